@@ -1,0 +1,91 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Debian's chromium, found on PATH or given by CHROMIUM_PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 5174);
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8788);
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+process.env.SERVICE_URL = serviceUrl;
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  },
+};
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: { trace: 'retain-on-failure', ...phone },
+  projects: [
+    {
+      name: 'harness',
+      testMatch: '**/store.e2e.ts',
+      use: { ...devices['Desktop Chrome'], ...phone, baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
+    {
+      name: 'app',
+      testIgnore: '**/store.e2e.ts',
+      use: { ...devices['Desktop Chrome'], ...phone, baseURL: `http://127.0.0.1:${appPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npm start -w service',
+      cwd: '..',
+      url: `${serviceUrl}/about`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        SERVICE_PORT: String(servicePort),
+        SERVICE_DB_MEMORY: '1',
+        LOG_LEVEL: 'silent',
+        CORS_ORIGINS: `http://127.0.0.1:${appPort},http://127.0.0.1:${harnessPort}`,
+      },
+    },
+    {
+      command: `npx vite build && npx vite preview --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: { VITE_SERVICE_URL: serviceUrl, APP_PORT: String(appPort) },
+    },
+    {
+      command: `npx vite --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/store.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { APP_PORT: String(harnessPort) },
+    },
+  ],
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import {
+  allLocalizationTables,
+  isSupported,
+  loadLocalizations,
+  resolveLocale,
+  supportedLanguageCodes,
+} from '.';
+import { AppLocalizationsEn } from './en';
+import { parseLocaleTag } from '../models/appTheme/locale';
+
+describe('text tables', () => {
+  const keys = Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn)[];
+
+  it.each(supportedLanguageCodes)('%s has a non-empty text for every key', (code) => {
+    const table = allLocalizationTables[code];
+    const empty = keys.filter((k) => typeof table[k] !== 'string' || table[k].trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it.each(supportedLanguageCodes.filter((c) => c !== 'en'))(
+    '%s is translated, not a copy of English',
+    (code) => {
+      const table = allLocalizationTables[code];
+      const same = keys.filter((k) => k !== 'appName' && table[k] === AppLocalizationsEn[k]);
+      // A handful of words are legitimately the same (e.g. "Email"); most must differ.
+      expect(same.length).toBeLessThan(keys.length / 5);
+    },
+  );
+});
+
+describe('locale resolution', () => {
+  it.each([
+    ['de', 'de'],
+    ['de-DE', 'en'],
+    ['in', 'id'],
+    ['mo', 'ro'],
+    ['no', 'no'],
+    ['zh', 'en'],
+    ['sr-Latn', 'en'],
+    ['AR', 'ar'],
+  ])('%s shows the %s texts', (tag, expected) => {
+    expect(resolveLocale(parseLocaleTag(tag))).toBe(expected);
+  });
+
+  it('the loader accepts a supported language whatever its region, and names the locale otherwise', () => {
+    expect(isSupported(parseLocaleTag('in-ID'))).toBe(true);
+    expect(loadLocalizations(parseLocaleTag('in'))).toBe(allLocalizationTables.id);
+    expect(() => loadLocalizations(parseLocaleTag('zh-CN'))).toThrow(/zh/);
+  });
+});

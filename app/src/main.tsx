@@ -1,0 +1,92 @@
+import { StrictMode } from 'react';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { config } from './config';
+import { Container, setContainer } from './core/state/container';
+import { ContainerContext } from './core/state/hooks';
+import { themeProvider } from './core/state/ThemeProvider';
+import { connectivityProvider, installConnectivityChecker } from './core/state/ConnecvtivityProvider';
+import { authServiceprovider } from './core/services/AuthService';
+import { createStorageService } from './core/services/HiveService';
+import { assignStorageService, storageService } from './core/services/storageService';
+import { setErrorReporter } from './core/services/errorReporter';
+import { NotificationHelper } from './core/helpers/NotificationHelper';
+import { MobileNavigationService } from './core/navigation/MobileNavigationService';
+import { recordError } from './platform/crash';
+import { initFirebase } from './platform/firebase';
+import { isReachable, onReachabilityChange } from './platform/network';
+import { clampTextZoom, configureKeyboard, lockPortrait, registerServiceWorker } from './platform/appShell';
+import { MyApp } from './ui/frame/MyApp';
+import { DirectinalityWidget } from './ui/screens/splash/DirectinalityWidget';
+import { StoreUnavailable } from './ui/frame/StoreUnavailable';
+import './ui/theme/theme.css';
+
+/** Everything below runs inside one error zone: stray errors are reported as non-fatal. */
+function installErrorZone(): void {
+  window.addEventListener('error', (event) => {
+    recordError(event.error ?? event.message, { fatal: false, reason: 'uncaught error' });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    recordError(event.reason, { fatal: false, reason: 'unhandled rejection' });
+  });
+  setErrorReporter(recordError);
+}
+
+/** Framework (render) errors are fatal reports, and also go to the console. */
+function reportFrameworkError(error: unknown, info: ErrorInfo): void {
+  console.error('UI error', error, info.componentStack);
+  recordError(error, { fatal: true, reason: info.componentStack ?? 'render error' });
+}
+
+async function start(): Promise<void> {
+  installErrorZone();
+  document.title = config.appTitle;
+  const rootElement = document.getElementById('root')!;
+
+  try {
+    assignStorageService(createStorageService());
+    await storageService.init();
+  } catch (error) {
+    recordError(error, { fatal: false, reason: 'the local store could not be opened' });
+    createRoot(rootElement).render(<StoreUnavailable />);
+    return;
+  }
+
+  try {
+    await initFirebase();
+  } catch (error) {
+    recordError(error, { fatal: false, reason: 'Firebase initialisation failed' });
+  }
+  void NotificationHelper.initNotifications();
+
+  const root = createRoot(rootElement, {
+    onUncaughtError: reportFrameworkError,
+    onCaughtError: reportFrameworkError,
+  });
+
+  void lockPortrait();
+  void clampTextZoom();
+  void configureKeyboard();
+
+  const container = new Container();
+  setContainer(container);
+  container.read(themeProvider);
+  installConnectivityChecker({ isReachable, onReachabilityChange });
+  container.read(connectivityProvider);
+  container.read(authServiceprovider).getSaveUserData();
+
+  void MobileNavigationService.navigationKey.push(<DirectinalityWidget />, {
+    kind: 'page',
+    transition: 'none',
+    name: 'splash',
+  });
+  root.render(
+    <StrictMode>
+      <ContainerContext.Provider value={container}>
+        <MyApp />
+      </ContainerContext.Provider>
+    </StrictMode>,
+  );
+  registerServiceWorker();
+}
+
+start().catch((error: unknown) => recordError(error, { fatal: false, reason: 'start-up failed' }));

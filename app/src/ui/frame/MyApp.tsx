@@ -1,0 +1,87 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { loadLocalizations, isRightToLeft, resolveLocale } from '#/core/l10n';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { useWatch } from '#/core/state/hooks';
+import { themeProvider } from '#/core/state/ThemeProvider';
+import { onBackButton } from '#/platform/appShell';
+import { ToastHost } from '#/ui/kit/toast/ToastHost';
+import { AppearanceContext, type Appearance } from './appearance';
+import { NavigatorView } from './NavigatorView';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function subscribeSystemDark(onChange: () => void): () => void {
+  const query = window.matchMedia(darkQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** The device's light or dark setting, followed live. */
+function useSystemDark(): boolean {
+  return useSyncExternalStore(
+    subscribeSystemDark,
+    () => window.matchMedia(darkQuery).matches,
+    () => false,
+  );
+}
+
+const themeChangeMs = 200;
+
+/**
+ * The application frame: applies the language and theme of the appearance state to the whole
+ * app, hosts the one navigator and the toast overlay, and routes system back to the top route.
+ */
+export function MyApp() {
+  const theme = useWatch(themeProvider);
+  const systemDark = useSystemDark();
+  const brightness = theme.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : theme.themeMode;
+  const languageCode = resolveLocale(theme.applocale);
+  const appearance = useMemo<Appearance>(
+    () => ({
+      localizations: loadLocalizations({ languageCode }),
+      languageCode,
+      dir: isRightToLeft(languageCode) ? 'rtl' : 'ltr',
+      brightness,
+    }),
+    [languageCode, brightness],
+  );
+
+  const firstTheme = useRef(true);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = appearance.languageCode;
+    root.dir = appearance.dir;
+    root.dataset.theme = appearance.brightness;
+  }, [appearance]);
+
+  useEffect(() => {
+    if (firstTheme.current) {
+      firstTheme.current = false;
+      return undefined;
+    }
+    // Colours cross-fade only while a theme change is under way, not on every hover.
+    const root = document.documentElement;
+    root.setAttribute('data-theme-changing', '');
+    const timer = setTimeout(() => root.removeAttribute('data-theme-changing'), themeChangeMs);
+    return () => clearTimeout(timer);
+  }, [brightness]);
+
+  useEffect(() => {
+    MobileNavigationService.setMounted(true);
+    const off = onBackButton(() => {
+      MobileNavigationService.navigationKey.handleBack();
+    });
+    return () => {
+      off();
+      MobileNavigationService.setMounted(false);
+    };
+  }, []);
+
+  return (
+    <AppearanceContext.Provider value={appearance}>
+      <div className="app-root" dir={appearance.dir}>
+        <NavigatorView navigator={MobileNavigationService.navigationKey} overlay={<ToastHost />} />
+      </div>
+    </AppearanceContext.Provider>
+  );
+}

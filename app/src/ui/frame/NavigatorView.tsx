@@ -1,0 +1,206 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { NavigatorModel, Route } from '#/core/navigation/navigator';
+import './navigator.css';
+
+interface RouteScope {
+  readonly id: number;
+  readonly isTop: boolean;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+const NavigatorContext = createContext<NavigatorModel<ReactNode> | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute outside a route');
+  return scope;
+}
+
+/**
+ * Lets the calling route intercept system back while it is the top route. The handler returns
+ * true when it dealt with back itself.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const scope = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!navigator || !scope) return undefined;
+    return navigator.addBackHandler(scope.id, () => latest.current());
+  }, [navigator, scope]);
+}
+
+function modal(route: Route<ReactNode>): boolean {
+  return route.options.kind !== 'page';
+}
+
+export function NavigatorView({
+  navigator,
+  overlay,
+}: {
+  navigator: NavigatorModel<ReactNode>;
+  overlay?: ReactNode;
+}) {
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  const open = routes.filter((r) => r.status === 'open');
+  const top = open[open.length - 1];
+  const topIndex = top ? routes.indexOf(top) : -1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {routes.map((route, index) => {
+          // Everything under the top route is inert; closing routes take no input either.
+          const inert = route.status === 'closing' || index < topIndex;
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              inert={inert}
+              isTop={route === top}
+              onBarrier={() => navigator.closeRoute(route.id)}
+            />
+          );
+        })}
+        {overlay}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({
+  route,
+  inert,
+  isTop,
+  onBarrier,
+}: {
+  route: Route<ReactNode>;
+  inert: boolean;
+  isTop: boolean;
+  onBarrier: () => void;
+}) {
+  const { kind, transition, transitionMs, barrierColor, barrierDismissible, anchor } = route.options;
+  const closing = route.status === 'closing';
+  const style = { '--route-ms': `${transitionMs}ms` } as CSSProperties;
+  const scope = { id: route.id, isTop };
+  const content = <RouteContext.Provider value={scope}>{route.content}</RouteContext.Provider>;
+
+  if (kind === 'page') {
+    return (
+      <div
+        className={`route route--page t-${transition}${closing ? ' is-closing' : ''}`}
+        style={style}
+        inert={inert}
+        aria-hidden={inert || undefined}
+        data-route={route.options.name}
+      >
+        {content}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className={`route route--${kind}${closing ? ' is-closing' : ''}`}
+      style={style}
+      inert={inert}
+      aria-hidden={inert || undefined}
+      data-route={route.options.name}
+    >
+      <div
+        className="route__barrier"
+        style={{ background: barrierColor }}
+        onClick={barrierDismissible ? onBarrier : undefined}
+        data-testid="barrier"
+      />
+      {kind === 'sheet' ? (
+        <Sheet transition={transition} onDismiss={barrierDismissible ? onBarrier : undefined}>
+          {content}
+        </Sheet>
+      ) : kind === 'popup' ? (
+        <div
+          className={`route__popup t-${transition}`}
+          role="menu"
+          style={anchor ? { left: anchor.left, top: anchor.top + anchor.height } : undefined}
+        >
+          {content}
+        </div>
+      ) : (
+        <div className={`route__dialog t-${transition}`} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A bottom sheet with a drag handle; dragging it down far enough dismisses it. */
+function Sheet({
+  children,
+  transition,
+  onDismiss,
+}: {
+  children: ReactNode;
+  transition: string;
+  onDismiss: (() => void) | undefined;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; dy: number; pointer: number } | null>(null);
+
+  function onPointerDown(e: PointerEvent) {
+    drag.current = { startY: e.clientY, dy: 0, pointer: e.pointerId };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  }
+  function onPointerMove(e: PointerEvent) {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId || !ref.current) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    ref.current.style.transform = `translateY(${d.dy}px)`;
+    ref.current.style.transition = 'none';
+  }
+  function onPointerUp() {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !ref.current) return;
+    const height = ref.current.getBoundingClientRect().height;
+    ref.current.style.transition = '';
+    if (onDismiss && d.dy > Math.min(120, height * 0.3)) {
+      ref.current.style.transform = '';
+      onDismiss();
+    } else {
+      ref.current.style.transform = '';
+    }
+  }
+
+  return (
+    <div ref={ref} className={`route__sheet t-${transition}`} role="dialog" aria-modal="true">
+      <div
+        className="route__sheet-handle-area"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        data-testid="sheet-handle"
+      >
+        <div className="route__sheet-handle" />
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+import { AnalyticsEvents } from '#/core/analytics/events';
+import { useAppearance } from '#/ui/frame/appearance';
+import { logEvent } from '#/utils/AppConstant';
+import { TabPage } from '../main/TabPage';
+
+export function HistoryScreen() {
+  const texts = useAppearance().localizations;
+  useEffect(() => logEvent(AnalyticsEvents.historyScreen), []);
+  return <TabPage title={texts.history} />;
+}

@@ -32,7 +32,10 @@ export const MobileNavigationService = {
   },
 
   replaceScreen<T = unknown>(screen: ReactNode, name?: string): Promise<T | undefined> {
-    return MobileNavigationService.navigationKey.replaceAll<T>(screen, { kind: 'page', ...(name ? { name } : {}) });
+    return MobileNavigationService.navigationKey.replaceAll<T>(screen, {
+      kind: 'page',
+      ...(name ? { name } : {}),
+    });
   },
 
   /** Closes the top route, whatever its kind, completing its push with `data`. */

@@ -47,10 +47,34 @@ interface RouteRecord<C> extends Route<C> {
 }
 
 const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' | 'name'>>> = {
-  page: { barrierDismissible: false, barrierColor: 'transparent', closeOnBack: true, transition: 'page', transitionMs: 300 },
-  dialog: { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', closeOnBack: true, transition: 'fade', transitionMs: 150 },
-  sheet: { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', closeOnBack: true, transition: 'sheet', transitionMs: 250 },
-  popup: { barrierDismissible: true, barrierColor: 'transparent', closeOnBack: true, transition: 'popup', transitionMs: 150 },
+  page: {
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+    closeOnBack: true,
+    transition: 'page',
+    transitionMs: 300,
+  },
+  dialog: {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    closeOnBack: true,
+    transition: 'fade',
+    transitionMs: 150,
+  },
+  sheet: {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0,0,0,0.54)',
+    closeOnBack: true,
+    transition: 'sheet',
+    transitionMs: 250,
+  },
+  popup: {
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    closeOnBack: true,
+    transition: 'popup',
+    transitionMs: 150,
+  },
 };
 
 export class NavigatorModel<C> {
@@ -202,7 +226,12 @@ export class NavigatorModel<C> {
   }
 
   private emit(): void {
-    this.snapshot = this.records.map(({ id, content, options, status }) => ({ id, content, options, status }));
+    this.snapshot = this.records.map(({ id, content, options, status }) => ({
+      id,
+      content,
+      options,
+      status,
+    }));
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -43,7 +43,9 @@ async function start(): Promise<void> {
   const rootElement = document.getElementById('root')!;
 
   try {
-    assignStorageService(createStorageService());
+    assignStorageService(
+      createStorageService((error, reason) => recordError(error, { fatal: false, reason })),
+    );
     await storageService.init();
   } catch (error) {
     recordError(error, { fatal: false, reason: 'the local store could not be opened' });

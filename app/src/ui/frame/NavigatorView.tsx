@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { NavigatorModel, Route } from '#/core/navigation/navigator';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
 interface RouteScope {
@@ -41,10 +43,6 @@ export function useBackHandler(handler: () => boolean): void {
     if (!navigator || !scope) return undefined;
     return navigator.addBackHandler(scope.id, () => latest.current());
   }, [navigator, scope]);
-}
-
-function modal(route: Route<ReactNode>): boolean {
-  return route.options.kind !== 'page';
 }
 
 export function NavigatorView({
@@ -98,8 +96,12 @@ function RouteLayer({
   const { kind, transition, transitionMs, barrierColor, barrierDismissible, anchor } = route.options;
   const closing = route.status === 'closing';
   const style = { '--route-ms': `${transitionMs}ms` } as CSSProperties;
-  const scope = { id: route.id, isTop };
-  const content = <RouteContext.Provider value={scope}>{route.content}</RouteContext.Provider>;
+  const scope = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
+  const content = (
+    <RouteContext.Provider value={scope}>
+      <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 
   if (kind === 'page') {
     return (

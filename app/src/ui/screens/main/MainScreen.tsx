@@ -57,11 +57,7 @@ export function MainScreen() {
       const feedback = await MobileNavigationService.open<string>(<FeedBackDialog />, { kind: 'dialog' });
       if (feedback === undefined || feedback === null) return;
       try {
-        await latest.current.auth.sendUserFeedBack({
-          feedback,
-          tool: feedbackToolName(config.appTitle),
-          includeDeviceTemplate: true,
-        });
+        await latest.current.auth.sendUserFeedBack(true, feedback, feedbackToolName(config.appTitle));
       } catch {
         // A failed send from the shortcut is silent.
         return;

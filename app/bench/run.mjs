@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// Prints the app's performance figures as medians of several runs: the first screen's JavaScript
+// (gzip), the time to the splash's first paint under 4x CPU throttling, and the local store's
+// write figures. Run with `npm run bench -w app` (builds the app first).
+import { spawn, execSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const previewPort = Number(process.env.BENCH_PORT ?? 4190);
+const harnessPort = previewPort + 1;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function start(command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: appDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  return child;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 400; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function build() {
+  execSync('npx vite build', { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+async function firstScreen(browser) {
+  const sizes = [];
+  const paints = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    await page.goto(`http://127.0.0.1:${previewPort}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('splash-painted').length > 0, null, {
+      timeout: 30_000,
+    });
+    const paint = await page.evaluate(() => performance.getEntriesByName('splash-painted')[0].startTime);
+    let bytes = 0;
+    for (const response of scripts) bytes += gzipSync(await response.body()).length;
+    sizes.push(bytes / 1024);
+    paints.push(paint);
+    await context.close();
+  }
+  return { kb: median(sizes), paintMs: median(paints) };
+}
+
+async function main() {
+  build();
+  const preview = start('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort']);
+  const harness = start('npx', ['vite', '--port', String(harnessPort), '--strictPort']);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking'],
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${previewPort}/`);
+    const shell = await firstScreen(browser);
+    console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
+    console.log(`splash first paint, 4x CPU throttling   ${shell.paintMs.toFixed(0)} ms   (goal <= 400 ms)`);
+    const { benchStore } = await import('./store.ts').catch(() => ({ benchStore: null }));
+    if (benchStore) {
+      await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
+      const figures = await benchStore(
+        browser,
+        `http://127.0.0.1:${harnessPort}/e2e/harness/store.html`,
+        runs,
+      );
+      for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
+    }
+    console.log(`(medians of ${runs} runs)`);
+  } finally {
+    await browser.close();
+    preview.kill();
+    harness.kill();
+  }
+}
+
+await main();

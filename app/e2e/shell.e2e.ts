@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import { registerAccount, signInThroughUi, topRoute } from './support';
+
+test.describe('start-up', () => {
+  test('the splash shows for two seconds, then the sign-in screen is the only route', async ({ page }) => {
+    await page.goto('/');
+    const splash = topRoute(page, 'splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toContainText('Plagiarism Checker');
+    const shownAt = Date.now();
+    await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+    const elapsed = Date.now() - shownAt;
+    // Visible at once after load, replaced once the fixed 2 s delay has passed.
+    expect(elapsed).toBeGreaterThan(1500);
+    await expect(page.locator('.route')).toHaveCount(1);
+  });
+
+  test('with a saved user the splash is replaced by the main frame on Home', async ({ page }) => {
+    const account = await registerAccount('saved');
+    await page.goto('/');
+    await signInThroughUi(page, account);
+    await page.reload();
+    await expect(topRoute(page, 'splash')).toBeVisible();
+    await expect(topRoute(page, 'main')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.route')).toHaveCount(1);
+  });
+});
+
+test.describe('main frame', () => {
+  test.beforeEach(async ({ page }) => {
+    const account = await registerAccount('frame');
+    await page.goto('/');
+    await signInThroughUi(page, account);
+  });
+
+  for (const [tab, label] of [
+    [1, 'History'],
+    [2, 'Profile'],
+    [3, 'Settings'],
+  ] as const) {
+    test(`back on ${label} goes Home without a dialog`, async ({ page }) => {
+      await page.getByTestId(`tab-${tab}`).click();
+      await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+    });
+  }
+
+  test('back on Home opens the exit dialog, and Cancel keeps the app', async ({ page }) => {
+    await page.keyboard.press('Escape');
+    const dialog = page.getByTestId('exit-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Do you really want to leave app?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topRoute(page, 'main')).toBeVisible();
+    // Browser back reaches the frame as well, and the page is still the app.
+    await page.goBack();
+    await expect(page.getByTestId('exit-dialog')).toBeVisible();
+    await page.getByTestId('exit-dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+  });
+
+  test('only the selected tab page exists', async ({ page }) => {
+    await page.getByTestId('tab-2').click();
+    await expect(page.locator('.tab-page')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  });
+});
+
+test.describe('languages', () => {
+  test.use({ locale: 'ar' });
+
+  test('an Arabic device shows Arabic texts right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(topRoute(page, 'splash')).not.toContainText('Checker');
+  });
+});
+
+test.describe('regional locale', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a language with a region falls back to English', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(topRoute(page, 'splash')).toContainText('Plagiarism Checker');
+  });
+});

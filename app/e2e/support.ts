@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+export const serviceUrl = (): string => {
+  const url = process.env.SERVICE_URL;
+  if (!url) throw new Error('SERVICE_URL is not set (the Playwright config sets it)');
+  return url;
+};
+
+export interface Account {
+  name: string;
+  email: string;
+  password: string;
+}
+
+let counter = 0;
+/** A fresh account for one test, made directly at the service. */
+export async function registerAccount(prefix = 'user'): Promise<Account> {
+  counter += 1;
+  const account = {
+    name: `${prefix} ${counter}`,
+    email: `${prefix}.${Date.now()}.${process.pid}.${counter}@example.test`,
+    password: 'correct horse battery',
+  };
+  const form = new FormData();
+  form.append('name', account.name);
+  form.append('email', account.email);
+  form.append('password', account.password);
+  const res = await fetch(`${serviceUrl()}/api/register`, { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`register failed: ${res.status} ${await res.text()}`);
+  return account;
+}
+
+/** The route on top of the navigator, by its name. */
+export function topRoute(page: Page, name: string) {
+  return page.locator(`.route[data-route="${name}"]:not(.is-closing)`);
+}
+
+/** Waits out the splash, then signs in on the sign-in screen and lands on the main frame. */
+export async function signInThroughUi(page: Page, account: Account): Promise<void> {
+  await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('Email').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(topRoute(page, 'main')).toBeVisible({ timeout: 15_000 });
+}

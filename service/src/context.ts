@@ -1,0 +1,13 @@
+import type { ServiceDb } from './db.js';
+import type { IdTokens } from './auth/idTokens.js';
+import type { Engines } from './engines/types.js';
+import type { Settings } from './settings.js';
+
+/** What every route needs: settings, database, token checks and the text engines. */
+export interface ServiceContext {
+  settings: Settings;
+  db: ServiceDb;
+  idTokens: IdTokens;
+  /** The engines, made on first use (or at start when warmed). */
+  engines(): Promise<Engines>;
+}

@@ -1,0 +1,192 @@
+/**
+ * The HTTP server: `buildServer(settings)` makes a ready Fastify instance with the database, the
+ * engines (made on first use, or at start when warmed), the Word converter and every route.
+ */
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { IdTokens } from './auth/idTokens.js';
+import type { ServiceContext } from './context.js';
+import { openDb } from './db.js';
+import { WordConverter } from './doc/convert.js';
+import type { EngineOptions, Engines } from './engines/types.js';
+import { HttpError, MESSAGES } from './http/errors.js';
+import { accountRoutes } from './routes/account.js';
+import { docRoutes } from './routes/doc.js';
+import { googleRoutes } from './routes/google.js';
+import { pageRoutes } from './routes/pages.js';
+import { toolRoutes } from './routes/tools.js';
+import { LIMITS, type Settings } from './settings.js';
+
+export interface ServerOptions {
+  /** Engines to use instead of the real ones (or a factory of them). */
+  engines?: Engines | (() => Promise<Engines>);
+  /** Start the engines and the Word converter now, so the first request is not slow. */
+  warm?: boolean;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  context: ServiceContext;
+  /** Starts listening on the settings' host and port; resolves to the base address. */
+  listen(): Promise<string>;
+  /** Stops the server, the engines, the converter and closes the database. */
+  close(): Promise<void>;
+}
+
+export function engineOptions(settings: Settings): EngineOptions {
+  const options: EngineOptions = {};
+  if (settings.corpusDir) options.corpusDir = settings.corpusDir;
+  if (settings.mythesFrPath) options.mythesFrPath = settings.mythesFrPath;
+  if (settings.mythesEsPath) options.mythesEsPath = settings.mythesEsPath;
+  if (settings.grammarWorkers) options.grammarWorkers = settings.grammarWorkers;
+  return options;
+}
+
+async function realEngines(settings: Settings): Promise<Engines> {
+  // Resolved at run time: the engines live in their own folder and are built separately.
+  const specifier = './engines/index.js';
+  const module = (await import(specifier)) as {
+    createEngines(options: EngineOptions): Engines | Promise<Engines>;
+  };
+  return await module.createEngines(engineOptions(settings));
+}
+
+/** Keeps the path of a request's address and drops its query, which may hold names and emails. */
+function pathOnly(url: string): string {
+  const index = url.indexOf('?');
+  return index === -1 ? url : url.slice(0, index);
+}
+
+export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<Service> {
+  const db = openDb({ inMemory: settings.dbInMemory, dataDir: settings.dataDir });
+  const idTokens = new IdTokens(settings);
+  const converter = new WordConverter();
+
+  let enginesPromise: Promise<Engines> | undefined;
+  let enginesMade: Engines | undefined;
+  const makeEngines = async (): Promise<Engines> => {
+    const given = options.engines;
+    if (given === undefined) return realEngines(settings);
+    return typeof given === 'function' ? given() : given;
+  };
+  const engines = (): Promise<Engines> => {
+    enginesPromise ??= makeEngines().then(
+      (made) => (enginesMade = made),
+      (error: unknown) => {
+        enginesPromise = undefined; // try again on the next request
+        throw error;
+      },
+    );
+    return enginesPromise;
+  };
+
+  const context: ServiceContext = { settings, db, idTokens, engines };
+
+  const app = Fastify({
+    bodyLimit: LIMITS.bodyBytes,
+    // Fastify's own request lines carry the whole address (queries may hold names and emails).
+    logController: new LogController({ disableRequestLogging: true }),
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
+    routerOptions: { ignoreTrailingSlash: true },
+    // Keep a slow client from holding a connection for ever.
+    requestTimeout: 120_000,
+  });
+
+  // Bodies larger than the limit are refused before they are read, multipart included.
+  app.addHook('onRequest', async (request) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, path: pathOnly(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || settings.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Accept', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(formbody, { bodyLimit: LIMITS.bodyBytes });
+  await app.register(multipart, {
+    limits: { fileSize: LIMITS.bodyBytes, fieldSize: LIMITS.textChars * 4 + 4, fields: LIMITS.fields },
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    let status: number;
+    let body: Record<string, unknown>;
+    if (error instanceof HttpError) {
+      status = error.status;
+      body = { ...error.extra, message: error.message };
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
+      status = 413;
+      body = { message: MESSAGES.tooLarge };
+    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415) {
+      status = 415;
+      body = { message: MESSAGES.unsupportedType };
+    } else if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error instanceof SyntaxError) {
+      status = 400;
+      body = { message: MESSAGES.badJson };
+    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      status = error.statusCode;
+      body = { message: MESSAGES.badForm };
+    } else {
+      request.log.error({ err: error, path: pathOnly(request.url) }, 'request failed');
+      status = 500;
+      body = { message: MESSAGES.internal };
+    }
+    // An unread body is not drained after a refusal for size: close the connection instead.
+    if (status === 413) reply.header('connection', 'close');
+    return reply.code(status).type('application/json; charset=utf-8').send(body);
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('application/json; charset=utf-8').send({ message: MESSAGES.notFound }),
+  );
+
+  app.get('/', async () => ({
+    name: 'Writing Assistant local service',
+    status: 'ok',
+    localMode: settings.localMode,
+    googleSignIn: idTokens.googleEnabled,
+  }));
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  accountRoutes(app, context);
+  toolRoutes(app, context);
+  docRoutes(app, converter);
+  pageRoutes(app, context);
+  googleRoutes(app, context);
+
+  await app.ready();
+
+  if (options.warm) {
+    converter.warm();
+    void engines().catch((error: unknown) => app.log.error({ err: error }, 'the text engines could not start'));
+  }
+
+  return {
+    app,
+    context,
+    async listen() {
+      await app.listen({ port: settings.port, host: settings.host });
+      const address = app.server.address() as AddressInfo;
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    },
+    async close() {
+      await app.close();
+      await converter.close();
+      const made = enginesMade ?? (enginesPromise ? await enginesPromise.catch(() => undefined) : undefined);
+      await made?.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,147 @@
+/**
+ * Every setting of the service, read once from the environment. The table in service/README.md
+ * lists the same variables; keep the two in step.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The service package folder (service/), whatever the working directory. */
+export const SERVICE_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  // Capacitor's WebView origins: iOS, Android with androidScheme "http", Android's default "https".
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+
+export interface Settings {
+  /** TCP port (SERVICE_PORT). */
+  port: number;
+  /** Interface to listen on (SERVICE_HOST or HOST). */
+  host: string;
+  /** Folder of the database file (SERVICE_DATA_DIR). */
+  dataDir: string;
+  /** Keep the database in memory only (SERVICE_DB_MEMORY); used by the tests. */
+  dbInMemory: boolean;
+  /** Query quota of every new account (SERVICE_QUERIES_LIMIT). */
+  queriesLimit: number;
+  /** The sign-in client secret that email sign-in sends as "token_secret" (SIGN_IN_CLIENT_SECRET). */
+  signInClientSecret: string;
+  /** The bearer token of the plagiarism request (PLAGIARISM_CLIENT_SECRET). */
+  plagiarismClientSecret: string;
+  /** Local mode: stand-in Google sign-in, its chooser page and token endpoint (SERVICE_LOCAL_MODE). */
+  localMode: boolean;
+  /** HMAC key of the stand-in Google ID tokens (LOCAL_TOKEN_KEY); random per process when empty. */
+  localTokenKey: string;
+  /** Google OAuth client id; when set, real Google ID tokens are verified (GOOGLE_CLIENT_ID). */
+  googleClientId: string;
+  /** Where Google's signing keys are fetched (GOOGLE_JWKS_URL). */
+  googleJwksUrl: string;
+  /** Origins allowed by CORS and as targets of the sign-in hand-off (CORS_ORIGINS, comma-separated). */
+  corsOrigins: string[];
+  /** Extra corpus folder for the plagiarism engine (CORPUS_DIR). */
+  corpusDir?: string;
+  /** Debian mythes thesauri (MYTHES_FR_PATH, MYTHES_ES_PATH). */
+  mythesFrPath?: string;
+  mythesEsPath?: string;
+  /** Grammar worker threads (GRAMMAR_WORKERS). */
+  grammarWorkers?: number;
+  /** Fastify log level, or "silent" (LOG_LEVEL). */
+  logLevel: string;
+}
+
+/** Limits of every request. */
+export const LIMITS = {
+  /** Whole request body, multipart included. */
+  bodyBytes: 10 * 1024 * 1024,
+  /** One text field, in characters (code points). */
+  textChars: 200_000,
+  /** Form fields per request. */
+  fields: 50,
+} as const;
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function optionalText(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new Error(`Setting ${name} must be on/off, true/false or 1/0, not "${env[name]}".`);
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, not "${value}".`);
+  }
+  return Number(value);
+}
+
+function origins(env: Env): string[] {
+  const value = env.CORS_ORIGINS?.trim();
+  if (!value) return [...DEFAULT_CORS_ORIGINS];
+  return value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+/** A Debian thesaurus path when the package is installed. */
+function debianThesaurus(file: string): string | undefined {
+  const candidate = `/usr/share/mythes/${file}`;
+  return existsSync(candidate) ? candidate : undefined;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const dataDir = path.resolve(text(env, 'SERVICE_DATA_DIR', path.join(SERVICE_ROOT, 'data')));
+  const grammarWorkers = optionalText(env, 'GRAMMAR_WORKERS');
+  return {
+    port: integer(env, 'SERVICE_PORT', 8787, 0, 65535),
+    host: text(env, 'SERVICE_HOST', text(env, 'HOST', '127.0.0.1')),
+    dataDir,
+    dbInMemory: flag(env, 'SERVICE_DB_MEMORY', false),
+    queriesLimit: integer(env, 'SERVICE_QUERIES_LIMIT', 100, 0, 1_000_000_000),
+    signInClientSecret: text(env, 'SIGN_IN_CLIENT_SECRET', 'local-sign-in-secret'),
+    plagiarismClientSecret: text(env, 'PLAGIARISM_CLIENT_SECRET', 'local-plagiarism-secret'),
+    localMode: flag(env, 'SERVICE_LOCAL_MODE', true),
+    localTokenKey: text(env, 'LOCAL_TOKEN_KEY', ''),
+    googleClientId: text(env, 'GOOGLE_CLIENT_ID', ''),
+    googleJwksUrl: text(env, 'GOOGLE_JWKS_URL', GOOGLE_JWKS_URL),
+    corsOrigins: origins(env),
+    corpusDir: optionalText(env, 'CORPUS_DIR'),
+    mythesFrPath: optionalText(env, 'MYTHES_FR_PATH') ?? debianThesaurus('th_fr_FR_v2.dat'),
+    mythesEsPath: optionalText(env, 'MYTHES_ES_PATH') ?? debianThesaurus('th_es_ES_v2.dat'),
+    grammarWorkers: grammarWorkers === undefined ? undefined : integer(env, 'GRAMMAR_WORKERS', 1, 1, 64),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}
+
+/** Settings for tests: in-memory database, ephemeral port, no logging; overrides on top. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...loadSettings({}),
+    port: 0,
+    dbInMemory: true,
+    logLevel: 'silent',
+    localTokenKey: 'test-local-token-key',
+    ...overrides,
+  };
+}

@@ -1,0 +1,373 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '#/config';
+import { SocialType } from '#/core/models/user/SocialData';
+import { UserModel } from '#/core/models/user/UserModel';
+import { Container } from '#/core/state/container';
+import { userProvider } from '#/core/state/UserStateProvider';
+import {
+  _AuthType,
+  authServiceprovider,
+  AuthService,
+  setAuthPlatform,
+  type AuthPlatform,
+} from './AuthService';
+import { CustomExcepton } from './CustomExcepton';
+import { setErrorReporter, type ErrorReporter } from './errorReporter';
+import type { HiveService } from './HiveService';
+import { ACCOUNT_RECEIVE_TIMEOUT_MS, createHttpClient } from './http';
+import { setStorageServiceForTests } from './storageService';
+
+/** An answer of the fake HTTP layer: a status with a body, or a failure without any response. */
+type Answer = { status: number; body: unknown; contentType?: string } | Error;
+
+/** Answers every request with `answer`, as a real adapter would: raw text, status rule applied. */
+function fakeHttp(answer: (request: InternalAxiosRequestConfig) => Answer) {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (request) => {
+    requests.push(request);
+    const a = answer(request);
+    if (a instanceof Error) throw a;
+    const response = {
+      status: a.status,
+      statusText: '',
+      headers: new AxiosHeaders({ 'content-type': a.contentType ?? 'application/json' }),
+      config: request,
+      data: typeof a.body === 'string' ? a.body : JSON.stringify(a.body),
+    };
+    if (request.validateStatus?.(a.status) ?? true) return response;
+    throw new AxiosError(
+      `Request failed with status code ${a.status}`,
+      'ERR_BAD_RESPONSE',
+      request,
+      {},
+      response,
+    );
+  };
+  return { adapter, requests };
+}
+
+class MemoryStore {
+  readonly values = new Map<string, unknown>();
+  get(key: string): unknown {
+    return this.values.get(key);
+  }
+  set(key: string, value: unknown): void {
+    this.values.set(key, value);
+  }
+  clear = vi.fn(() => {
+    this.values.clear();
+    return Promise.resolve();
+  });
+}
+
+const texts = () => ({ error: 'some error occur', cannotSendFeedBack: 'Cannot Send Feedback' });
+
+function platform(overrides: Partial<AuthPlatform> = {}): AuthPlatform {
+  return {
+    socialSignIn: vi.fn(() =>
+      Promise.resolve({ email: 'g@example.com', name: 'G User', id: 'sub-1', idToken: 'id-token' }),
+    ),
+    socialSignOut: vi.fn(() => Promise.resolve()),
+    deviceTemplateInfo: vi.fn(() =>
+      Promise.resolve({
+        model: 'Pixel 8',
+        manufacturer: 'Google',
+        androidVersion: '14',
+        packageName: 'com.example.app',
+        versionName: '1.2.3',
+        buildNumber: '45',
+      }),
+    ),
+    showSignIn: vi.fn(),
+    ...overrides,
+  };
+}
+
+let store: MemoryStore;
+let container: Container;
+let report: ReturnType<typeof vi.fn<ErrorReporter>>;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setStorageServiceForTests(store as unknown as HiveService);
+  container = new Container();
+  report = vi.fn<ErrorReporter>();
+  setErrorReporter(report);
+  setAuthPlatform(platform());
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setErrorReporter(() => {});
+  vi.restoreAllMocks();
+});
+
+function service(answer: (request: InternalAxiosRequestConfig) => Answer) {
+  const http = fakeHttp(answer);
+  const client = createHttpClient(ACCOUNT_RECEIVE_TIMEOUT_MS);
+  client.defaults.adapter = http.adapter;
+  return { auth: new AuthService(container, texts, client), requests: http.requests };
+}
+
+const ok = (body: unknown) => () => ({ status: 200, body });
+
+async function failure(run: Promise<unknown>): Promise<CustomExcepton> {
+  const error: unknown = await run.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(CustomExcepton);
+  return error as CustomExcepton;
+}
+
+describe('account error mapping', () => {
+  it.each<[string, Answer, string]>([
+    [
+      'the service message of an error status',
+      { status: 401, body: { message: 'Wrong password' } },
+      'Wrong password',
+    ],
+    ['a JSON body without a message', { status: 422, body: { errors: ['x'] } }, 'Some error occur'],
+    ['a message that is not a text', { status: 400, body: { message: 12 } }, 'Some error occur'],
+    [
+      'an error body that is not JSON',
+      { status: 500, body: '<h1>down</h1>', contentType: 'text/html' },
+      'Some error occur',
+    ],
+    ['an error body that is a JSON list', { status: 500, body: ['message'] }, 'Some error occur'],
+    [
+      'a text body that holds JSON',
+      { status: 409, body: '{"message":"Taken"}', contentType: 'text/plain' },
+      'Taken',
+    ],
+    ['no response at all', new AxiosError('Network Error', 'ERR_NETWORK'), 'Some error occur'],
+    ['a time-out', new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'), 'Some error occur'],
+  ])('%s', async (_case, answer, message) => {
+    const { auth } = service(() => answer);
+    expect((await failure(auth.loginUser('a@b.c', 'secret1'))).exceptionmessage).toBe(message);
+    expect(store.values.has('user')).toBe(false);
+  });
+
+  it('gives the failure its own text when the answer is a success that is not an object', async () => {
+    const { auth } = service(() => ({ status: 200, body: '[1,2]' }));
+    expect((await failure(auth.getUserdata('k'))).exceptionmessage).toBe(
+      'TypeError: Expected a JSON object, got a list',
+    );
+  });
+
+  it('passes a CustomExcepton through unchanged', () => {
+    const { auth } = service(ok({}));
+    const own = new CustomExcepton('Error While Login');
+    expect(auth._showError(own)).toBe(own);
+  });
+
+  it('fails a kind without a path with "Could Not Found Link"', () => {
+    const { auth } = service(ok({}));
+    expect(() => auth._getUrl(99 as _AuthType)).toThrow(new CustomExcepton('Could Not Found Link'));
+  });
+});
+
+describe('sign-in, refresh and social sign-in', () => {
+  const answer = {
+    user_id: '17',
+    api_key: 'key-17',
+    queries_limit: '100',
+    queries_used: 3,
+    verified: '1',
+    extra: 'kept',
+  };
+
+  it.each([
+    ['loginUser', (auth: AuthService) => auth.loginUser('a@b.c', 'secret1')],
+    ['getUserdata', (auth: AuthService) => auth.getUserdata('key-17')],
+    ['socialLoginSignup', (auth: AuthService) => auth.socialLoginSignup(SocialType.google)],
+  ])('%s returns the record and stores the answer as received, state untouched', async (_name, run) => {
+    const { auth } = service(ok(answer));
+    const user = await run(auth);
+    expect(user).toEqual(
+      new UserModel({ userid: 17, apikey: 'key-17', queriesLimit: 100, queriesUsed: 3, verified: true }),
+    );
+    expect(JSON.parse(store.values.get('user') as string)).toEqual(answer);
+    expect(container.read(userProvider).state).toBe(UserModel.signedOut);
+  });
+
+  it('fails on a quota that is not a number with the failure own text, storing nothing', async () => {
+    store.set('user', '{"user_id":1}');
+    const { auth } = service(ok({ user_id: 2, queries_limit: 'abc' }));
+    expect((await failure(auth.loginUser('a@b.c', 'secret1'))).exceptionmessage).toBe(
+      'FormatException: Invalid number: "abc"',
+    );
+    expect(store.values.get('user')).toBe('{"user_id":1}');
+  });
+
+  it.each([
+    [{}, -1, false],
+    [{ user_id: 5, verified: 0 }, 5, false],
+    [{ user_id: 5, verified: '0' }, 5, false],
+  ])('reads %j as user %i, verified %s', async (body, userid, verified) => {
+    const { auth } = service(ok(body));
+    const user = await auth.loginUser('a@b.c', 'secret1');
+    expect([user.userid, user.verified]).toEqual([userid, verified]);
+  });
+
+  it('reports a cancelled Google sign-in with its own message and sends nothing', async () => {
+    setAuthPlatform(
+      platform({ socialSignIn: () => Promise.reject(new CustomExcepton('Error While Login')) }),
+    );
+    const { auth, requests } = service(ok(answer));
+    expect((await failure(auth.socialLoginSignup(SocialType.google))).exceptionmessage).toBe(
+      'Error While Login',
+    );
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('sigup', () => {
+  it('stores the record JSON with all seven keys and sets the state', async () => {
+    const { auth } = service(
+      ok({ user_id: 8, api_key: 'k8', user_name: 'Ann', user_email: 'a@b.c', other: 1 }),
+    );
+    await expect(auth.sigup('a@b.c', 'Ann', 'secret1')).resolves.toBe(true);
+    expect(store.values.get('user')).toBe(
+      '{"user_id":8,"api_key":"k8","user_name":"Ann","user_email":"a@b.c","queries_limit":0,"queries_used":0,"verified":false}',
+    );
+    expect(container.read(userProvider).state.apikey).toBe('k8');
+  });
+
+  it('maps a refusal to the service message and leaves the state signed out', async () => {
+    const { auth } = service(() => ({ status: 422, body: { message: 'The email has already been taken.' } }));
+    expect((await failure(auth.sigup('a@b.c', 'Ann', 'secret1'))).exceptionmessage).toBe(
+      'The email has already been taken.',
+    );
+    expect(container.read(userProvider).state).toBe(UserModel.signedOut);
+  });
+});
+
+describe('getSaveUserData', () => {
+  it('returns false without a saved user and leaves the state signed out', () => {
+    const { auth } = service(ok({}));
+    expect(auth.getSaveUserData()).toBe(false);
+    expect(container.read(userProvider).state).toBe(UserModel.signedOut);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('restores a saved user into the state', () => {
+    store.set('user', '{"user_id":"4","api_key":"k4","user_email":"x@y"}');
+    const { auth } = service(ok({}));
+    expect(auth.getSaveUserData()).toBe(true);
+    expect(container.read(userProvider).state).toEqual(
+      new UserModel({ userid: 4, apikey: 'k4', email: 'x@y' }),
+    );
+  });
+
+  it.each(['{not json', '[1]', '{"queries_limit":"abc"}'])(
+    'reports the unreadable saved text %j, starts signed out and keeps the text',
+    (text) => {
+      store.set('user', text);
+      const { auth } = service(ok({}));
+      expect(auth.getSaveUserData()).toBe(false);
+      expect(container.read(userProvider).state).toBe(UserModel.signedOut);
+      expect(report).toHaveBeenCalledOnce();
+      expect(store.values.get('user')).toBe(text);
+    },
+  );
+});
+
+describe('updatePlagQueries', () => {
+  it.each([{}, { error: 'ignored' }, { status: false }])(
+    'succeeds on 200 whatever the body (%j)',
+    async (body) => {
+      const { auth } = service(ok(body));
+      await expect(auth.updatePlagQueries('k', 3)).resolves.toBeUndefined();
+    },
+  );
+
+  it('fails with the answer error text on another success status', async () => {
+    const { auth } = service(() => ({ status: 201, body: { error: 'E' } }));
+    expect((await failure(auth.updatePlagQueries('k', 3))).exceptionmessage).toBe('E');
+  });
+
+  it('fails with the mapped message on an error status', async () => {
+    const { auth } = service(() => ({ status: 403, body: { message: 'Invalid API key' } }));
+    expect((await failure(auth.updatePlagQueries('k', 3))).exceptionmessage).toBe('Invalid API key');
+  });
+});
+
+describe('sendUserFeedBack', () => {
+  const sentMessage = (request: InternalAxiosRequestConfig) => (request.data as FormData).get('msg');
+
+  it('wraps the message in the device template', async () => {
+    const { auth, requests } = service(ok({}));
+    await expect(auth.sendUserFeedBack(true, 'It broke', 'APP Android app ')).resolves.toBe(true);
+    expect(sentMessage(requests[0]!)).toBe(
+      'Feedback: It broke\n AppDevice Info\n Model: Pixel 8 \n Manufactured: Google \n Android Version: 14' +
+        '\n AppInfo\n packageName: com.example.app\n version: 1.2.3\n buildnumber: 45',
+    );
+  });
+
+  it.each([
+    ['the template switched off', true, false],
+    ['the device information unavailable', false, true],
+  ])('sends the bare message with %s', async (_case, available, withTemplate) => {
+    if (!available)
+      setAuthPlatform(platform({ deviceTemplateInfo: () => Promise.reject(new Error('unimplemented')) }));
+    const { auth, requests } = service(ok({}));
+    await auth.sendUserFeedBack(withTemplate, 'Just this', 'tool');
+    expect(sentMessage(requests[0]!)).toBe('Just this');
+  });
+
+  it('fails with "Cannot Send Feedback", not the service message', async () => {
+    const { auth } = service(() => ({ status: 500, body: { message: 'Database down' } }));
+    expect((await failure(auth.sendUserFeedBack(false, 'm', 't'))).exceptionmessage).toBe(
+      'Cannot Send Feedback',
+    );
+  });
+});
+
+describe('deleteUser', () => {
+  it('sends the account key, then clears the store, signs out of Google and shows the sign-in screen', async () => {
+    const p = platform();
+    setAuthPlatform(p);
+    container.read(userProvider).setUserData(new UserModel({ userid: 31, apikey: 'own-key' }));
+    store.set('user', '{}');
+    store.set('history', '{"history":[]}');
+    const { auth, requests } = service(ok({ message: 'deleted' }));
+    await auth.deleteUser('31');
+    expect(requests[0]!.method).toBe('delete');
+    expect(requests[0]!.url).toBe(`${config.serviceBaseUrl}/api/user-account-delete/31`);
+    expect(requests[0]!.headers.get('Authorization')).toBe('Bearer own-key');
+    expect(store.clear).toHaveBeenCalledOnce();
+    expect(store.values.size).toBe(0);
+    expect(p.socialSignOut).toHaveBeenCalledOnce();
+    expect(p.showSignIn).toHaveBeenCalledOnce();
+  });
+
+  it('clears nothing when the service refuses', async () => {
+    const p = platform();
+    setAuthPlatform(p);
+    store.set('user', '{}');
+    const { auth } = service(() => ({ status: 403, body: { message: 'Not your account' } }));
+    expect((await failure(auth.deleteUser('1'))).exceptionmessage).toBe('Not your account');
+    expect(store.clear).not.toHaveBeenCalled();
+    expect(p.socialSignOut).not.toHaveBeenCalled();
+    expect(p.showSignIn).not.toHaveBeenCalled();
+  });
+
+  it('still shows the sign-in screen when the Google sign-out fails', async () => {
+    const p = platform({ socialSignOut: () => Promise.reject(new Error('not signed in')) });
+    setAuthPlatform(p);
+    const { auth } = service(ok({}));
+    await auth.deleteUser('1');
+    expect(p.showSignIn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('authServiceprovider', () => {
+  it('makes a new service once none is in use', () => {
+    const first = container.watch(authServiceprovider);
+    expect(container.read(authServiceprovider)).toBe(first.value);
+    first.release();
+    expect(container.read(authServiceprovider)).not.toBe(first.value);
+  });
+});

@@ -1,0 +1,349 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { config } from '#/config';
+import type { SocialData, SocialType } from '#/core/models/user/SocialData';
+import { UserModel } from '#/core/models/user/UserModel';
+import { handle, type Container } from '#/core/state/container';
+import { userProvider, type UserStateProvider } from '#/core/state/UserStateProvider';
+import { currentTexts, type ServiceTexts } from './ApiService';
+import { CustomExcepton } from './CustomExcepton';
+import { reportError } from './errorReporter';
+import {
+  ACCOUNT_RECEIVE_TIMEOUT_MS,
+  createHttpClient,
+  decodeJsonObject,
+  isHttpFailure,
+  toFormData,
+  type FormFields,
+} from './http';
+import { storageService } from './storageService';
+
+/** Device and app facts that the feedback template reports. */
+export interface DeviceTemplateInfo {
+  readonly model: string;
+  readonly manufacturer: string;
+  readonly androidVersion: string;
+  readonly packageName: string;
+  readonly versionName: string;
+  readonly buildNumber: string;
+}
+
+/** What the account service needs from the platform and the screens; installed at start-up. */
+export interface AuthPlatform {
+  /** Runs the interactive social sign-in; fails with `CustomExcepton` "Error While Login". */
+  socialSignIn(type: SocialType): Promise<SocialData>;
+  /** Signs the device out of Google sign-in. */
+  socialSignOut(): Promise<void>;
+  deviceTemplateInfo(): Promise<DeviceTemplateInfo>;
+  /** Makes the sign-in screen the only route. */
+  showSignIn(): void;
+}
+
+function notInstalled(): never {
+  throw new Error('The account platform is not installed; start-up must call installAuthPlatform()');
+}
+
+let authPlatform: AuthPlatform = {
+  socialSignIn: () => Promise.reject(new Error('The account platform is not installed')),
+  socialSignOut: () => Promise.reject(new Error('The account platform is not installed')),
+  deviceTemplateInfo: () => Promise.reject(new Error('The account platform is not installed')),
+  showSignIn: notInstalled,
+};
+
+export function setAuthPlatform(platform: AuthPlatform): void {
+  authPlatform = platform;
+}
+
+/** The request kinds of the account service; each has its path in `_getUrl`. */
+export enum _AuthType {
+  deleteUser,
+  signUp,
+  login,
+  socialLogin,
+  getUserData,
+  upgradequeries,
+  upgradequery,
+  sendUserFeedBack,
+}
+
+const paths: Partial<Record<_AuthType, string>> = {
+  [_AuthType.deleteUser]: '/api/user-account-delete/',
+  [_AuthType.signUp]: '/api/register',
+  [_AuthType.login]: '/api/login',
+  [_AuthType.socialLogin]: '/api/login',
+  [_AuthType.getUserData]: '/api/getAccountDetails',
+  [_AuthType.upgradequeries]: '/api/manipulate-user-queries',
+  [_AuthType.upgradequery]: '/api/manipulate-user-queries',
+  [_AuthType.sendUserFeedBack]: '/api/feedback-submit',
+};
+
+const acceptJson = { Accept: 'application/json' } as const;
+
+/** Only the failure's name and text go to the log: a request's config would print the password. */
+function describeFailure(error: unknown): string {
+  if (isHttpFailure(error))
+    return `${error.name}: ${error.message}${error.response ? ` (${error.response.status})` : ''}`;
+  return String(error);
+}
+
+/** The abstract account service. */
+export interface AuthRepository {
+  loginUser(email: string, password: string): Promise<UserModel>;
+  sigup(email: string, name: string, password: string): Promise<true>;
+  socialLoginSignup(type: SocialType): Promise<UserModel>;
+  getUserdata(apiKey: string): Promise<UserModel>;
+  getSaveUserData(): boolean;
+  updatePlagQueries(apiKey: string, queries: number): Promise<void>;
+  sendUserFeedBack(withTemplate: boolean, message: string, tool: string): Promise<true>;
+  deleteUser(identifier: string): Promise<void>;
+}
+
+/** The account operations, with their own HTTP client made together with the service. */
+export class AuthService implements AuthRepository {
+  readonly client: AxiosInstance;
+
+  constructor(
+    private readonly container: Container,
+    private readonly texts: ServiceTexts = currentTexts(container),
+    client?: AxiosInstance,
+  ) {
+    this.client = client ?? createHttpClient(ACCOUNT_RECEIVE_TIMEOUT_MS);
+  }
+
+  private get userState(): UserStateProvider {
+    return this.container.read(userProvider);
+  }
+
+  async loginUser(email: string, password: string): Promise<UserModel> {
+    try {
+      const response = await this.post(
+        _AuthType.login,
+        { email, password, token_secret: config.signInTokenSecret },
+        acceptJson,
+      );
+      return this.storeAnswer(this._encodeDecode(response.data));
+    } catch (error) {
+      console.debug('error ' + describeFailure(error));
+      throw this._showError(error);
+    }
+  }
+
+  async sigup(email: string, name: string, password: string): Promise<true> {
+    try {
+      const response = await this.post(_AuthType.signUp, { name, email, password }, acceptJson);
+      const user = UserModel.fromJson(this._encodeDecode(response.data));
+      storageService.set('user', JSON.stringify(user.toJson()));
+      this.userState.setUserData(user);
+      return true;
+    } catch (error) {
+      throw this._showError(error);
+    }
+  }
+
+  async socialLoginSignup(type: SocialType): Promise<UserModel> {
+    try {
+      const social = await authPlatform.socialSignIn(type);
+      const response = await this.post(
+        _AuthType.socialLogin,
+        // The ID token lets the service check who signs in; the identifier alone proves nothing.
+        { social_id: social.id, email: social.email, name: social.name, id_token: social.idToken },
+        acceptJson,
+      );
+      return this.storeAnswer(this._deocdeJson(response.data));
+    } catch (error) {
+      console.debug('error ' + describeFailure(error));
+      throw this._showError(error);
+    }
+  }
+
+  async getUserdata(apiKey: string): Promise<UserModel> {
+    try {
+      const response = await this.post(_AuthType.getUserData, { key: apiKey }, acceptJson);
+      return this.storeAnswer(this._encodeDecode(response.data));
+    } catch (error) {
+      throw this._showError(error);
+    }
+  }
+
+  /**
+   * Restores the saved account into the user state. A saved record that cannot be read is
+   * reported and treated as no account, so the app starts signed out instead of stopping; the
+   * stored text is left as it is.
+   */
+  getSaveUserData(): boolean {
+    const stored = storageService.get('user');
+    if (stored === undefined) return false;
+    let user: UserModel;
+    try {
+      if (typeof stored !== 'string') throw new TypeError('The saved user is not a text');
+      user = UserModel.fromJson(decodeJsonObject(stored));
+    } catch (error) {
+      reportError(error, 'saved user could not be read');
+      return false;
+    }
+    this.userState.setUserData(user);
+    return true;
+  }
+
+  async updatePlagQueries(apiKey: string, queries: number): Promise<void> {
+    try {
+      const response = await this.post(_AuthType.upgradequeries, {
+        api_key: apiKey,
+        total_queries: queries,
+        tool_key: 'plagiarism_checker',
+      });
+      const answer = this._deocdeJson(response.data);
+      if (response.status === 200) return;
+      const message = answer.error;
+      if (typeof message !== 'string')
+        throw new TypeError('The query report was refused without an "error" text');
+      throw new CustomExcepton(message);
+    } catch (error) {
+      throw this._showError(error);
+    }
+  }
+
+  async sendUserFeedBack(withTemplate: boolean, message: string, tool: string): Promise<true> {
+    try {
+      const msg = withTemplate ? await this._messageTemplate(message) : message;
+      await this.post(
+        _AuthType.sendUserFeedBack,
+        { tool, feedback: '1', msg, api: '1', user_email: this.userState.state.email },
+        acceptJson,
+      );
+      return true;
+    } catch {
+      throw new CustomExcepton(this.texts().cannotSendFeedBack);
+    }
+  }
+
+  async _messageTemplate(message: string): Promise<string> {
+    let info: DeviceTemplateInfo;
+    try {
+      info = await authPlatform.deviceTemplateInfo();
+    } catch {
+      return message;
+    }
+    return (
+      'Feedback: ' +
+      message +
+      '\n AppDevice Info\n ' +
+      'Model: ' +
+      info.model +
+      ' \n Manufactured: ' +
+      info.manufacturer +
+      ' \n Android Version: ' +
+      info.androidVersion +
+      '\n AppInfo\n packageName: ' +
+      info.packageName +
+      '\n version: ' +
+      info.versionName +
+      '\n buildnumber: ' +
+      info.buildNumber
+    );
+  }
+
+  /**
+   * Deletes the account. The request carries the account's own API key so that the service can
+   * refuse to delete anyone else's account.
+   */
+  async deleteUser(identifier: string): Promise<void> {
+    try {
+      await this.client.delete(
+        config.serviceBaseUrl + this._getUrl(_AuthType.deleteUser) + encodeURIComponent(identifier),
+        {
+          headers: { ...acceptJson, Authorization: `Bearer ${this.userState.state.apikey}` },
+        },
+      );
+    } catch (error) {
+      throw this._showError(error);
+    }
+    void storageService
+      .clear()
+      .catch((error: unknown) => reportError(error, 'store not cleared after deletion'));
+    void authPlatform.socialSignOut().catch(() => {
+      // Not signed in with Google, or already signed out: nothing to undo.
+    });
+    authPlatform.showSignIn();
+  }
+
+  _getUrl(type: _AuthType): string {
+    const path = paths[type];
+    if (path === undefined) throw new CustomExcepton('Could Not Found Link');
+    return path;
+  }
+
+  _deocdeJson(body: unknown): Record<string, unknown> {
+    return decodeJsonObject(body);
+  }
+
+  _encodeDecode(body: unknown): Record<string, unknown> {
+    return decodeJsonObject(body);
+  }
+
+  _showError(error: unknown): CustomExcepton {
+    if (error instanceof CustomExcepton) return error;
+    if (isHttpFailure(error)) {
+      let body: Record<string, unknown> = {};
+      if (error.response) {
+        try {
+          body = decodeJsonObject(error.response.data);
+        } catch {
+          // An answer that is not a JSON object carries no message.
+        }
+      }
+      console.debug(body);
+      return new CustomExcepton(typeof body.message === 'string' ? body.message : 'Some error occur');
+    }
+    return new CustomExcepton(String(error));
+  }
+
+  private post(
+    type: _AuthType,
+    fields: FormFields,
+    headers?: Record<string, string>,
+  ): Promise<AxiosResponse<unknown>> {
+    return this.client.post<unknown>(config.serviceBaseUrl + this._getUrl(type), toFormData(fields), {
+      ...(headers ? { headers } : {}),
+    });
+  }
+
+  /**
+   * Reads the answer before storing it, so an answer that is not an account never replaces the
+   * saved one; the store then holds the answer exactly as received.
+   */
+  private storeAnswer(answer: Record<string, unknown>): UserModel {
+    const user = UserModel.fromJson(answer);
+    storageService.set('user', JSON.stringify(answer));
+    return user;
+  }
+}
+
+/** Made anew whenever none is in use. */
+export const authServiceprovider = handle(
+  'authServiceprovider',
+  (container) => new AuthService(container),
+  true,
+);
+
+/** Runs `body` with an account service kept alive for its duration. */
+export async function withAuthService<T>(
+  container: Container,
+  body: (auth: AuthService) => Promise<T>,
+): Promise<T> {
+  const watched = container.watch(authServiceprovider);
+  try {
+    return await body(watched.value);
+  } finally {
+    watched.release();
+  }
+}
+
+/** Start-up and splash: restores the saved account; true when one was found and read. */
+export function restoreSavedUser(container: Container): boolean {
+  const watched = container.watch(authServiceprovider);
+  try {
+    return watched.value.getSaveUserData();
+  } finally {
+    watched.release();
+  }
+}

@@ -100,15 +100,13 @@ async function main() {
     const shell = await firstScreen(browser);
     console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
     console.log(`splash first paint, 4x CPU throttling   ${shell.paintMs.toFixed(0)} ms   (goal <= 400 ms)`);
-    const { benchStore } = await import('./store.ts').catch(() => ({ benchStore: null }));
-    if (benchStore) {
-      await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
-      const figures = await benchStore(
-        browser,
-        `http://127.0.0.1:${harnessPort}/e2e/harness/store.html`,
-        runs,
-      );
-      for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
+    const { benchStore } = await import('./store.ts');
+    await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
+    const context = await browser.newContext();
+    const figures = await benchStore(await context.newPage(), { baseURL: `http://127.0.0.1:${harnessPort}`, runs });
+    await context.close();
+    for (const [label, value] of Object.entries(figures)) {
+      console.log(`${label.padEnd(40)} ${typeof value === 'number' ? value.toFixed(3) : value}`);
     }
     console.log(`(medians of ${runs} runs)`);
   } finally {

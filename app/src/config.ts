@@ -38,6 +38,9 @@ export const config = {
   liveChatUrl: read('VITE_LIVE_CHAT_URL', `${serviceBaseUrl}/live-chat`),
   /** Store identifier of the app, used for the rating page. */
   storeId: read('VITE_STORE_ID', 'com.writingassistant.plagiarismchecker'),
+  /** Version name and build number the web app reports in feedback (Android reads its own package). */
+  appVersion: read('VITE_APP_VERSION', '0.1.0'),
+  appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
   /** Client secret sent as "token_secret" with email sign-in. */
   signInTokenSecret: read('VITE_SIGN_IN_TOKEN_SECRET', 'local-sign-in-secret'),
   /** Bearer token of the plagiarism check request. */

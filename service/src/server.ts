@@ -103,13 +103,19 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOnly(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      {
+        method: request.method,
+        path: pathOnly(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
       'request',
     );
   });
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || settings.corsOrigins.includes(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || settings.corsOrigins.includes(origin)),
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Accept', 'Content-Type'],
     maxAge: 600,
@@ -131,7 +137,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415) {
       status = 415;
       body = { message: MESSAGES.unsupportedType };
-    } else if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error instanceof SyntaxError) {
+    } else if (
+      error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      error instanceof SyntaxError
+    ) {
       status = 400;
       body = { message: MESSAGES.badJson };
     } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
@@ -169,7 +179,9 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
 
   if (options.warm) {
     converter.warm();
-    void engines().catch((error: unknown) => app.log.error({ err: error }, 'the text engines could not start'));
+    void engines().catch((error: unknown) =>
+      app.log.error({ err: error }, 'the text engines could not start'),
+    );
   }
 
   return {

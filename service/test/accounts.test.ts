@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { post, register, request, SIGN_IN_SECRET, startService, uniqueEmail, type Account, type Running } from './helpers.js';
+import {
+  post,
+  register,
+  request,
+  SIGN_IN_SECRET,
+  startService,
+  uniqueEmail,
+  type Account,
+  type Running,
+} from './helpers.js';
 
 let svc: Running;
 let base: string;
@@ -10,12 +19,24 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-const USER_KEYS = ['user_id', 'api_key', 'user_name', 'user_email', 'queries_limit', 'queries_used', 'verified'];
+const USER_KEYS = [
+  'user_id',
+  'api_key',
+  'user_name',
+  'user_email',
+  'queries_limit',
+  'queries_used',
+  'verified',
+];
 
 describe('/api/register', () => {
   it('creates the account and answers the user object', async () => {
     const email = uniqueEmail('Reg');
-    const answer = await post<Account>(base, '/api/register', { name: '  Ada  Lovelace ', email, password: 'secret-1' });
+    const answer = await post<Account>(base, '/api/register', {
+      name: '  Ada  Lovelace ',
+      email,
+      password: 'secret-1',
+    });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(Object.keys(answer.body)).toEqual(expect.arrayContaining(USER_KEYS));
@@ -42,7 +63,11 @@ describe('/api/register', () => {
   it('refuses a taken email, whatever its case', async () => {
     const email = uniqueEmail('taken');
     await register(base, 'First', email);
-    const again = await post(base, '/api/register', { name: 'Second', email: email.toUpperCase(), password: 'another1' });
+    const again = await post(base, '/api/register', {
+      name: 'Second',
+      email: email.toUpperCase(),
+      password: 'another1',
+    });
     expect(again.status).toBe(422);
     expect(again.body).toEqual({ message: 'The email has already been taken.' });
   });
@@ -75,7 +100,11 @@ describe('/api/login with email and password', () => {
       token_secret: SIGN_IN_SECRET,
     });
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ user_id: account.user_id, api_key: account.api_key, user_email: email.toLowerCase() });
+    expect(answer.body).toMatchObject({
+      user_id: account.user_id,
+      api_key: account.api_key,
+      user_email: email.toLowerCase(),
+    });
   });
 
   it('refuses a wrong password and an unknown email with the same words', async () => {
@@ -133,8 +162,16 @@ describe('/api/manipulate-user-queries', () => {
     });
     expect(first.status).toBe(200);
     expect(first.body.queries_used).toBe(7);
-    await post(base, '/api/manipulate-user-queries', { api_key: account.api_key, total_queries: '0', tool_key: 'plagiarism_checker' });
-    await post(base, '/api/manipulate-user-queries', { api_key: account.api_key, total_queries: '3', tool_key: 'plagiarism_checker' });
+    await post(base, '/api/manipulate-user-queries', {
+      api_key: account.api_key,
+      total_queries: '0',
+      tool_key: 'plagiarism_checker',
+    });
+    await post(base, '/api/manipulate-user-queries', {
+      api_key: account.api_key,
+      total_queries: '3',
+      tool_key: 'plagiarism_checker',
+    });
     const details = await post<Account>(base, '/api/getAccountDetails', { key: account.api_key });
     expect(details.body.queries_used).toBe(10);
   });
@@ -153,12 +190,18 @@ describe('/api/manipulate-user-queries', () => {
   });
 
   it('refuses a missing or unknown key with 401 and a missing tool key with 422', async () => {
-    expect((await post(base, '/api/manipulate-user-queries', { total_queries: 1, tool_key: 'x' })).status).toBe(401);
     expect(
-      (await post(base, '/api/manipulate-user-queries', { api_key: 'nope', total_queries: 1, tool_key: 'x' })).status,
+      (await post(base, '/api/manipulate-user-queries', { total_queries: 1, tool_key: 'x' })).status,
+    ).toBe(401);
+    expect(
+      (await post(base, '/api/manipulate-user-queries', { api_key: 'nope', total_queries: 1, tool_key: 'x' }))
+        .status,
     ).toBe(401);
     const account = await register(base);
-    const answer = await post(base, '/api/manipulate-user-queries', { api_key: account.api_key, total_queries: 1 });
+    const answer = await post(base, '/api/manipulate-user-queries', {
+      api_key: account.api_key,
+      total_queries: 1,
+    });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ message: 'The tool key field is required.' });
   });
@@ -188,7 +231,12 @@ describe('/api/feedback-submit', () => {
   });
 
   it('refuses feedback without a message', async () => {
-    const answer = await post(base, '/api/feedback-submit', { tool: 't', feedback: '1', api: '1', user_email: '' });
+    const answer = await post(base, '/api/feedback-submit', {
+      tool: 't',
+      feedback: '1',
+      api: '1',
+      user_email: '',
+    });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ message: 'The message field is required.' });
   });
@@ -198,7 +246,13 @@ describe('DELETE /api/user-account-delete/{id}', () => {
   it('deletes only with the account’s own key', async () => {
     const owner = await register(base, 'Owner', uniqueEmail('owner'), 'owner password');
     const other = await register(base, 'Other');
-    await post(base, '/api/feedback-submit', { tool: 't', feedback: '1', msg: 'hello', api: '1', user_email: owner.user_email });
+    await post(base, '/api/feedback-submit', {
+      tool: 't',
+      feedback: '1',
+      msg: 'hello',
+      api: '1',
+      user_email: owner.user_email,
+    });
     const path = `/api/user-account-delete/${owner.user_id}`;
 
     const without = await request(base, path, { method: 'DELETE' });
@@ -206,23 +260,39 @@ describe('DELETE /api/user-account-delete/{id}', () => {
     expect(without.contentType).toMatch(/^application\/json/);
     expect(without.body.message).toBeTypeOf('string');
 
-    const notBearer = await request(base, path, { method: 'DELETE', headers: { Authorization: owner.api_key } });
+    const notBearer = await request(base, path, {
+      method: 'DELETE',
+      headers: { Authorization: owner.api_key },
+    });
     expect(notBearer.status).toBe(401);
 
-    const unknown = await request(base, path, { method: 'DELETE', headers: { Authorization: `Bearer ${'0'.repeat(64)}` } });
+    const unknown = await request(base, path, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${'0'.repeat(64)}` },
+    });
     expect(unknown.status).toBe(401);
 
-    const foreign = await request(base, path, { method: 'DELETE', headers: { Authorization: `Bearer ${other.api_key}` } });
+    const foreign = await request(base, path, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${other.api_key}` },
+    });
     expect(foreign.status).toBe(403);
     expect(foreign.body).toEqual({ message: 'You can only delete your own account.' });
     expect((await post(base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(200);
 
-    const own = await request(base, path, { method: 'DELETE', headers: { Authorization: `Bearer ${owner.api_key}` } });
+    const own = await request(base, path, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${owner.api_key}` },
+    });
     expect(own.status).toBe(200);
     expect(own.body.message).toMatch(/deleted/);
 
     expect((await post(base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(401);
-    const login = await post(base, '/api/login', { email: owner.user_email, password: 'owner password', token_secret: SIGN_IN_SECRET });
+    const login = await post(base, '/api/login', {
+      email: owner.user_email,
+      password: 'owner password',
+      token_secret: SIGN_IN_SECRET,
+    });
     expect(login.status).toBe(401);
     expect(svc.service.context.db.feedback().some((row) => row.user_email === owner.user_email)).toBe(false);
     // The other account is untouched, and the email can be registered again.

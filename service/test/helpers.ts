@@ -9,7 +9,10 @@ export interface Running {
   close(): Promise<void>;
 }
 
-export async function startService(overrides: Partial<Settings> = {}, options: ServerOptions = {}): Promise<Running> {
+export async function startService(
+  overrides: Partial<Settings> = {},
+  options: ServerOptions = {},
+): Promise<Running> {
   const settings = testSettings(overrides);
   const service = await buildServer(settings, options);
   const base = await service.listen();
@@ -55,7 +58,11 @@ export async function post<T = any>(
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function request<T = any>(base: string, path: string, init: RequestInit = {}): Promise<Answer<T>> {
+export async function request<T = any>(
+  base: string,
+  path: string,
+  init: RequestInit = {},
+): Promise<Answer<T>> {
   return answer<T>(await fetch(base + path, init));
 }
 
@@ -75,7 +82,12 @@ export function uniqueEmail(prefix = 'user'): string {
   return `${prefix}.${process.pid}.${counter}@example.com`;
 }
 
-export async function register(base: string, name = 'Test User', email = uniqueEmail(), password = 'correct horse'): Promise<Account> {
+export async function register(
+  base: string,
+  name = 'Test User',
+  email = uniqueEmail(),
+  password = 'correct horse',
+): Promise<Account> {
   const { status, body } = await post<Account>(base, '/api/register', { name, email, password });
   if (status !== 200) throw new Error(`register failed: ${status} ${JSON.stringify(body)}`);
   return body;

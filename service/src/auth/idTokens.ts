@@ -3,7 +3,15 @@
  * per-process or configured key), and real Google tokens (RS256, checked against Google's
  * published keys) when a Google client id is configured.
  */
-import { createHash, createHmac, createPublicKey, randomBytes, timingSafeEqual, verify, type KeyObject } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  createPublicKey,
+  randomBytes,
+  timingSafeEqual,
+  verify,
+  type KeyObject,
+} from 'node:crypto';
 
 export const LOCAL_ISSUER = 'local-google-stand-in';
 export const LOCAL_AUDIENCE = 'writing-assistant-local';

@@ -1,14 +1,16 @@
 /**
  * Word documents to plain text ("/doc-to-txt", Part 2.6): .docx through mammoth, .doc through
- * word-extractor, each in a worker thread with a memory cap and a time limit.
+ * word-extractor, each in a child process with a memory cap and a time limit. (Not a worker
+ * thread: a worker that runs out of memory takes the whole process down with it.)
  */
-import { Worker } from 'node:worker_threads';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 export type WordKind = 'docx' | 'doc';
 
 export class ConversionError extends Error {}
 
-const WORKER_URL = new URL('./worker.mjs', import.meta.url);
+const WORKER_PATH = fileURLToPath(new URL('./worker.mjs', import.meta.url));
 const TIME_LIMIT_MS = 20_000;
 const WORKER_MEMORY_MB = 512;
 
@@ -23,6 +25,7 @@ export function sniffWordKind(data: Uint8Array): WordKind | undefined {
 }
 
 interface Job {
+  id: number;
   kind: WordKind;
   data: Uint8Array;
   resolve(text: string): void;
@@ -30,71 +33,99 @@ interface Job {
 }
 
 interface Slot {
-  worker: Worker;
+  child: ChildProcess;
   job?: Job;
   timer?: NodeJS.Timeout;
 }
 
-/** A small pool of conversion workers; a worker that fails or runs too long is replaced. */
+interface Reply {
+  id: number | null;
+  ok: boolean;
+  text?: string;
+  message?: string;
+  fatal?: boolean;
+}
+
+/** A small pool of conversion processes; one that fails or runs too long is replaced. */
 export class WordConverter {
   private readonly slots: Slot[] = [];
   private readonly queue: Job[] = [];
   private closed = false;
+  private nextId = 1;
 
   constructor(private readonly size = 2) {}
 
   convert(kind: WordKind, data: Uint8Array): Promise<string> {
     if (this.closed) return Promise.reject(new ConversionError('The converter is closed.'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ kind, data, resolve, reject });
+      this.queue.push({ id: this.nextId++, kind, data, resolve, reject });
       this.pump();
     });
   }
 
-  /** Starts the workers ahead of the first request. */
+  /** Starts the processes ahead of the first request. */
   warm(): void {
-    while (this.slots.length < this.size) this.slots.push(this.spawn());
+    while (!this.closed && this.slots.length < this.size) this.slots.push(this.spawn());
   }
 
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) job.reject(new ConversionError('The converter is closed.'));
     await Promise.all(
-      this.slots.splice(0).map((slot) => {
-        clearTimeout(slot.timer);
-        slot.job?.reject(new ConversionError('The converter is closed.'));
-        return slot.worker.terminate();
-      }),
+      this.slots.splice(0).map(
+        (slot) =>
+          new Promise<void>((resolve) => {
+            clearTimeout(slot.timer);
+            slot.job?.reject(new ConversionError('The converter is closed.'));
+            if (slot.child.exitCode !== null || slot.child.signalCode !== null) return resolve();
+            slot.child.once('exit', () => resolve());
+            slot.child.kill();
+          }),
+      ),
     );
   }
 
   private spawn(): Slot {
-    const worker = new Worker(WORKER_URL, {
-      resourceLimits: { maxOldGenerationSizeMb: WORKER_MEMORY_MB },
+    const child = fork(WORKER_PATH, [], {
+      execArgv: [`--max-old-space-size=${WORKER_MEMORY_MB}`],
+      serialization: 'advanced',
+      // A process that dies of a broken file prints V8's whole heap report: keep it out of the log.
+      stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
     });
-    const slot: Slot = { worker };
-    worker.unref();
-    worker.on('message', (message: { id: number; ok: boolean; text?: string; message?: string }) => {
-      if (message.id === -1) {
-        // A failure outside the library's promise chain: the worker's state is suspect.
-        this.fail(slot, new ConversionError(message.message ?? 'conversion failed'));
+    const slot: Slot = { child };
+    child.unref();
+    child.channel?.unref();
+    child.on('message', (reply: Reply) => {
+      const job = slot.job;
+      if (!job || reply.id !== job.id) return;
+      if (reply.fatal) {
+        this.fail(slot, new ConversionError(reply.message ?? 'conversion failed'));
         return;
       }
-      const job = slot.job;
-      if (!job) return;
       clearTimeout(slot.timer);
       slot.job = undefined;
-      worker.unref();
-      if (message.ok) job.resolve(message.text ?? '');
-      else job.reject(new ConversionError(message.message ?? 'conversion failed'));
+      this.idle(slot);
+      if (reply.ok) job.resolve(reply.text ?? '');
+      else job.reject(new ConversionError(reply.message ?? 'conversion failed'));
       this.pump();
     });
-    worker.on('error', (error) => this.fail(slot, new ConversionError(error.message)));
-    worker.on('exit', () => this.fail(slot, new ConversionError('The conversion worker stopped.')));
+    child.on('error', (error) => this.fail(slot, new ConversionError(error.message)));
+    child.on('exit', () => this.fail(slot, new ConversionError('The conversion process stopped.')));
     return slot;
   }
 
-  /** Fails the slot's job, drops the worker and starts another for the queue. */
+  /** While a job runs, the process keeps the event loop alive; when idle it does not. */
+  private busy(slot: Slot): void {
+    slot.child.ref();
+    slot.child.channel?.ref();
+  }
+
+  private idle(slot: Slot): void {
+    slot.child.unref();
+    slot.child.channel?.unref();
+  }
+
+  /** Fails the slot's job, drops the process and starts another for the queue. */
   private fail(slot: Slot, error: Error): void {
     const index = this.slots.indexOf(slot);
     if (index === -1) return;
@@ -103,7 +134,7 @@ export class WordConverter {
     const job = slot.job;
     slot.job = undefined;
     job?.reject(error);
-    void slot.worker.terminate();
+    if (slot.child.exitCode === null && slot.child.signalCode === null) slot.child.kill('SIGKILL');
     this.pump();
   }
 
@@ -118,15 +149,13 @@ export class WordConverter {
       }
       const job = this.queue.shift()!;
       slot.job = job;
-      slot.worker.ref();
+      this.busy(slot);
       const target = slot;
       slot.timer = setTimeout(
         () => this.fail(target, new ConversionError('The conversion took too long.')),
         TIME_LIMIT_MS,
       );
-      // A copy, so that the caller's buffer stays usable and the worker owns its bytes.
-      const copy = new Uint8Array(job.data);
-      slot.worker.postMessage({ id: 1, kind: job.kind, data: copy }, [copy.buffer]);
+      slot.child.send({ id: job.id, kind: job.kind, data: job.data });
     }
   }
 }

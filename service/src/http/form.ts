@@ -110,7 +110,10 @@ async function readMultipart(request: FastifyRequest, form: Form, acceptFile: bo
   }
 }
 
-export async function readForm(request: FastifyRequest, options: { acceptFile?: boolean } = {}): Promise<Form> {
+export async function readForm(
+  request: FastifyRequest,
+  options: { acceptFile?: boolean } = {},
+): Promise<Form> {
   const form: Form = { fields: new Map() };
   if (request.isMultipart()) {
     await readMultipart(request, form, options.acceptFile ?? false);

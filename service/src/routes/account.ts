@@ -103,7 +103,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const password = required(form, 'password');
     const secret = optional(form, 'token_secret');
     if (secret === undefined || !sameSecret(secret, settings.signInClientSecret)) {
-      throw new HttpError(403, 'This app is not allowed to sign in here: its sign-in client secret is wrong.');
+      throw new HttpError(
+        403,
+        'This app is not allowed to sign in here: its sign-in client secret is wrong.',
+      );
     }
     const user = db.userByEmail(email);
     const stored =

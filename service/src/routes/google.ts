@@ -52,7 +52,12 @@ export function googleRoutes(app: FastifyInstance, context: ServiceContext): voi
   const { settings, idTokens } = context;
   const allowed = new Set(settings.corsOrigins);
 
-  function readTarget(values: { origin?: string; redirect_uri?: string; state?: string; nonce?: string }): Target {
+  function readTarget(values: {
+    origin?: string;
+    redirect_uri?: string;
+    state?: string;
+    nonce?: string;
+  }): Target {
     const state = (values.state ?? '').slice(0, MAX_STATE);
     const nonce = (values.nonce ?? '').slice(0, MAX_STATE);
     if (values.redirect_uri) {
@@ -153,7 +158,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       if (!(error instanceof HttpError)) throw error;
       return sendPage(
         reply,
-        { title: 'Sign-in refused', body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>` },
+        {
+          title: 'Sign-in refused',
+          body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>`,
+        },
         400,
       );
     }
@@ -171,7 +179,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       if (!(error instanceof HttpError)) throw error;
       return sendPage(
         reply,
-        { title: 'Sign-in refused', body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>` },
+        {
+          title: 'Sign-in refused',
+          body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>`,
+        },
         400,
       );
     }
@@ -180,7 +191,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     let email: string;
     if (values.pick !== undefined) {
       const sample = SAMPLE_ACCOUNTS[Number(values.pick)];
-      if (!/^\d+$/.test(values.pick) || !sample) return chooser(reply, target, 'Choose one of the accounts.', 422);
+      if (!/^\d+$/.test(values.pick) || !sample)
+        return chooser(reply, target, 'Choose one of the accounts.', 422);
       ({ name, email } = sample);
     } else {
       email = (values.email ?? '').trim().toLowerCase();
@@ -200,7 +212,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     if (!EMAIL.test(email) || email.length > 254) {
       throw new HttpError(422, 'The email must be a valid email address.');
     }
-    const name = (optional(form, 'name') ?? '').trim().replace(/\s+/g, ' ').slice(0, 100) || email.split('@')[0]!;
+    const name =
+      (optional(form, 'name') ?? '').trim().replace(/\s+/g, ' ').slice(0, 100) || email.split('@')[0]!;
     const nonce = optional(form, 'nonce')?.slice(0, MAX_STATE);
     return idTokens.signStandIn(email, name, nonce || undefined);
   });

@@ -37,7 +37,9 @@ function firstQueryValue(value: unknown): string {
 export function pageRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { settings, db } = context;
   const frames = settings.corsOrigins;
-  const where = settings.dbInMemory ? 'in memory only (it is gone when the service stops)' : `in the file ${DB_FILE_NAME} in the service's data folder`;
+  const where = settings.dbInMemory
+    ? 'in memory only (it is gone when the service stops)'
+    : `in the file ${DB_FILE_NAME} in the service's data folder`;
 
   app.get('/about', async (_request, reply) =>
     sendPage(reply, {
@@ -118,9 +120,10 @@ keys to check sign-in tokens. It sends no personal data to do so.</p>
     const list = messages.length
       ? messages
           .map(
-            (row) => `<div class="card"><div class="muted">${escapeHtml(row.visitor_name || 'You')} · ${escapeHtml(
-              row.created_at.replace('T', ' ').slice(0, 16),
-            )} UTC</div><div style="white-space: pre-wrap">${escapeHtml(row.message)}</div></div>`,
+            (row) =>
+              `<div class="card"><div class="muted">${escapeHtml(row.visitor_name || 'You')} · ${escapeHtml(
+                row.created_at.replace('T', ' ').slice(0, 16),
+              )} UTC</div><div style="white-space: pre-wrap">${escapeHtml(row.message)}</div></div>`,
           )
           .join('\n')
       : '<p class="muted">No messages yet.</p>';

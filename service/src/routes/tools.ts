@@ -95,7 +95,10 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
   app.post('/api/mobile-plagiarism-checker', async (request) => {
     const token = bearer(request);
     if (token === undefined || !sameSecret(token, settings.plagiarismClientSecret)) {
-      throw new HttpError(401, 'This app is not allowed to run plagiarism checks here: its client secret is wrong.');
+      throw new HttpError(
+        401,
+        'This app is not allowed to run plagiarism checks here: its client secret is wrong.',
+      );
     }
     const form = await readForm(request);
     required(form, 'api_key', 'api key');

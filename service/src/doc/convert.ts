@@ -79,6 +79,7 @@ export class WordConverter {
             slot.job?.reject(new ConversionError('The converter is closed.'));
             if (slot.child.exitCode !== null || slot.child.signalCode !== null) return resolve();
             slot.child.once('exit', () => resolve());
+            slot.child.ref(); // so that the wait for its exit keeps the process alive
             slot.child.kill();
           }),
       ),

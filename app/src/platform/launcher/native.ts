@@ -1,0 +1,9 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { LauncherPlatform } from '../launcher';
+
+export const nativeLauncher = {
+  async openUrl(url: string): Promise<void> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`No app could open ${url}`);
+  },
+} satisfies LauncherPlatform;

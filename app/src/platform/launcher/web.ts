@@ -1,0 +1,9 @@
+import type { LauncherPlatform } from '../launcher';
+
+export const webLauncher = {
+  async openUrl(url: string): Promise<void> {
+    // noopener keeps the opened page from reaching back into the app through window.opener. With it
+    // window.open returns null even on success, so only a thrown error tells of a failure.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies LauncherPlatform;

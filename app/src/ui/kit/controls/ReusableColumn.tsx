@@ -1,0 +1,16 @@
+import { useDevice } from '../device/useDevice';
+import { ShrinkText } from '../text/ShrinkText';
+import './controls.css';
+
+/** One figure of the profile's quota: a label over its value, both in black. */
+export function ReusableColumn({ label, value }: { label: string; value: string }) {
+  const { height } = useDevice();
+  return (
+    <div className="reusable-column">
+      <div style={{ height: height * 0.01 }} />
+      <ShrinkText text={label} className="t-body-large" style={{ color: '#000000' }} />
+      <div style={{ height: height * 0.006 }} />
+      <ShrinkText text={value} style={{ color: '#000000', fontWeight: 700, fontSize: 18 }} />
+    </div>
+  );
+}

@@ -84,7 +84,9 @@ export class RecordingServer {
 async function readFields(body: Buffer, contentType: string | undefined): Promise<Array<[string, string]>> {
   if (!contentType || body.length === 0) return [];
   if (!/^multipart\/form-data|^application\/x-www-form-urlencoded/i.test(contentType)) return [];
-  const form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
   return [...form.entries()].map(([name, value]) => [
     name,
     typeof value === 'string' ? value : `<file ${value.name}>`,

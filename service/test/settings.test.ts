@@ -1,0 +1,76 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_CORS_ORIGINS, SERVICE_ROOT, loadSettings } from '../src/settings.js';
+
+describe('settings from the environment', () => {
+  it('has the documented defaults', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      dataDir: path.join(SERVICE_ROOT, 'data'),
+      dbInMemory: false,
+      queriesLimit: 100,
+      signInClientSecret: 'local-sign-in-secret',
+      plagiarismClientSecret: 'local-plagiarism-secret',
+      localMode: true,
+      googleClientId: '',
+      googleJwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+      logLevel: 'info',
+    });
+    expect(settings.corsOrigins).toEqual(DEFAULT_CORS_ORIGINS);
+    expect(settings.corsOrigins).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:5173', 'capacitor://localhost']),
+    );
+  });
+
+  it('reads every variable', () => {
+    const settings = loadSettings({
+      SERVICE_PORT: '9000',
+      HOST: '0.0.0.0',
+      SERVICE_DATA_DIR: '/tmp/somewhere',
+      SERVICE_DB_MEMORY: 'on',
+      SERVICE_QUERIES_LIMIT: '7',
+      SIGN_IN_CLIENT_SECRET: 's1',
+      PLAGIARISM_CLIENT_SECRET: 's2',
+      SERVICE_LOCAL_MODE: 'false',
+      LOCAL_TOKEN_KEY: 'k',
+      GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com',
+      CORS_ORIGINS: 'https://a.example/, https://b.example',
+      CORPUS_DIR: '/corpus',
+      MYTHES_FR_PATH: '/fr.dat',
+      MYTHES_ES_PATH: '/es.dat',
+      GRAMMAR_WORKERS: '2',
+      LOG_LEVEL: 'silent',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: '/tmp/somewhere',
+      dbInMemory: true,
+      queriesLimit: 7,
+      signInClientSecret: 's1',
+      plagiarismClientSecret: 's2',
+      localMode: false,
+      localTokenKey: 'k',
+      googleClientId: 'id.apps.googleusercontent.com',
+      corsOrigins: ['https://a.example', 'https://b.example'],
+      corpusDir: '/corpus',
+      mythesFrPath: '/fr.dat',
+      mythesEsPath: '/es.dat',
+      grammarWorkers: 2,
+      logLevel: 'silent',
+    });
+    expect(loadSettings({ SERVICE_HOST: '::1', HOST: '0.0.0.0' }).host).toBe('::1');
+  });
+
+  it.each([
+    ['SERVICE_PORT', 'eighty'],
+    ['SERVICE_PORT', '70000'],
+    ['SERVICE_QUERIES_LIMIT', '-3'],
+    ['SERVICE_LOCAL_MODE', 'maybe'],
+    ['GRAMMAR_WORKERS', '0'],
+  ])('refuses %s=%s with a clear error', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+});

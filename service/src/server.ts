@@ -95,11 +95,6 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     requestTimeout: 120_000,
   });
 
-  // Bodies larger than the limit are refused before they are read, multipart included.
-  app.addHook('onRequest', async (request) => {
-    const length = Number(request.headers['content-length'] ?? 0);
-    if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
-  });
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -119,6 +114,12 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Accept', 'Content-Type'],
     maxAge: 600,
+  });
+  // After CORS, so that a refusal still carries the CORS headers the browser needs to read it.
+  // Bodies larger than the limit are refused before they are read, multipart included.
+  app.addHook('onRequest', async (request) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
   });
   await app.register(formbody, { bodyLimit: LIMITS.bodyBytes });
   await app.register(multipart, {

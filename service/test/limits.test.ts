@@ -43,6 +43,18 @@ describe('body and field limits', () => {
     await alive();
   });
 
+  it('lets a browser app read the refusal (CORS headers on the 413)', async () => {
+    const form = new FormData();
+    form.append('msg', 'x'.repeat(10 * 1024 * 1024 + 10));
+    const response = await fetch(`${base}/api/feedback-submit`, {
+      method: 'POST',
+      body: form,
+      headers: { Origin: 'http://localhost:5173' },
+    });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
   it('refuses a chunked multipart body over 10 MB (no Content-Length) with 413', async () => {
     const { port } = new URL(base);
     const status = await new Promise<number>((resolve, reject) => {

@@ -95,7 +95,6 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     requestTimeout: 120_000,
   });
 
-
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {

@@ -66,7 +66,8 @@ const splashTriangles: ReadonlyArray<readonly [string, boolean, number]> = (() =
 /**
  * The triangle pattern behind the splash screen over a drawing area of 428 × 620, drawn `width` ×
  * `height` (the splash passes the screen width and half the screen height; the width is taken in
- * whole pixels). Accent triangles stay; the others follow the theme.
+ * whole pixels). The pattern is stretched to fill that box rather than letterboxed in it. Accent
+ * triangles stay; the others follow the theme.
  */
 function splashBackground(dark: boolean, width: number, height: number): string {
   const c = ink(dark);
@@ -77,7 +78,7 @@ function splashBackground(dark: boolean, width: number, height: number): string 
         : `<polygon points="${points}" fill="${c}" fill-opacity="${opacity}"/>`,
     )
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.trunc(width)}" height="${height}" viewBox="0 0 428 620">${shapes}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.trunc(width)}" height="${height}" viewBox="0 0 428 620" preserveAspectRatio="none">${shapes}</svg>`;
 }
 
 /** The back button of the tool and result screens, 30 × 30: a circle with a left chevron. */

@@ -36,7 +36,8 @@ async function svgFont() {
   const seen = new Set();
   for (const glyph of list.glyphs) {
     const code = Number.parseInt(glyph.code, 16);
-    if (!(code >= 0xe000 && code <= 0xf8ff)) throw new Error(`${glyph.name}: ${glyph.code} is outside the private use area`);
+    if (!(code >= 0xe000 && code <= 0xf8ff))
+      throw new Error(`${glyph.name}: ${glyph.code} is outside the private use area`);
     if (seen.has(code)) throw new Error(`${glyph.name}: code point ${glyph.code} is used twice`);
     seen.add(code);
     const svg = await readFile(join(iconSetRoot, glyph.source), 'utf8');

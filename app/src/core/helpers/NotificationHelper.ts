@@ -1,6 +1,7 @@
 import { reportError } from '#/core/services/errorReporter';
 import {
   notificationPlatform,
+  NotificationsUnavailable,
   type NotificationChannel,
   type NotificationPlatform,
   type NotificationTap,
@@ -34,7 +35,9 @@ export function notificationId(part: PushNotificationPart): number {
 }
 
 function debug(step: string, error: unknown): void {
-  console.debug(`[notifications] ${step}; notifications stay off`, error);
+  // A facility this build lacks is expected; only other failures need their stack.
+  const detail = error instanceof NotificationsUnavailable ? error.message : error;
+  console.debug(`[notifications] ${step}; notifications stay off:`, detail);
 }
 
 /**

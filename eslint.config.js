@@ -13,6 +13,7 @@ export default tseslint.config(
       'app/public/**',
       '**/test-results/**',
       '**/playwright-report/**',
+      '**/.scratch/**',
     ],
   },
   js.configs.recommended,
@@ -42,7 +43,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capawesome/*', '@capacitor-firebase/*', '@aparajita/*', '@capgo/*', 'firebase', 'firebase/*'], message: 'Use the module in src/platform instead.' }] },
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor|@capawesome|@capacitor-firebase|@aparajita|@capgo)/|^firebase(/|$)',
+              message: 'Use the module in src/platform instead.',
+            },
+          ],
+        },
       ],
     },
   },

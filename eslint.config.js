@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-e2e/**',
+      '**/dist-bench/**',
       'app/android/**',
       'app/public/**',
       '**/test-results/**',

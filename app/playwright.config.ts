@@ -74,14 +74,14 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build && npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
       env: { VITE_SERVICE_URL: serviceUrl, APP_PORT: String(appPort) },
     },
     {
-      command: `npx vite --port ${harnessPort} --strictPort`,
+      command: `npx vite --port ${harnessPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}/e2e/harness/store.html`,
       reuseExistingServer: false,
       timeout: 60_000,

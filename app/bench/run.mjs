@@ -56,7 +56,7 @@ async function waitFor(url) {
 }
 
 function build() {
-  execSync('npx vite build', { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync('npx vite build --outDir dist-bench', { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 async function firstScreen(browser) {
@@ -89,8 +89,17 @@ async function firstScreen(browser) {
 
 async function main() {
   build();
-  const preview = start('npx', ['vite', 'preview', '--port', String(previewPort), '--strictPort']);
-  const harness = start('npx', ['vite', '--port', String(harnessPort), '--strictPort']);
+  const preview = start('npx', [
+    'vite',
+    'preview',
+    '--outDir',
+    'dist-bench',
+    '--port',
+    String(previewPort),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  const harness = start('npx', ['vite', '--port', String(harnessPort), '--strictPort', '--bypass-lock']);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking'],
@@ -103,7 +112,10 @@ async function main() {
     const { benchStore } = await import('./store.ts');
     await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
     const context = await browser.newContext();
-    const figures = await benchStore(await context.newPage(), { baseURL: `http://127.0.0.1:${harnessPort}`, runs });
+    const figures = await benchStore(await context.newPage(), {
+      baseURL: `http://127.0.0.1:${harnessPort}`,
+      runs,
+    });
     await context.close();
     for (const [label, value] of Object.entries(figures)) {
       console.log(`${label.padEnd(40)} ${typeof value === 'number' ? value.toFixed(3) : value}`);

@@ -5,7 +5,7 @@ import { Container, setContainer } from './core/state/container';
 import { ContainerContext } from './core/state/hooks';
 import { themeProvider } from './core/state/ThemeProvider';
 import { connectivityProvider, installConnectivityChecker } from './core/state/ConnecvtivityProvider';
-import { authServiceprovider } from './core/services/AuthService';
+import { restoreSavedUser } from './core/services/AuthService';
 import { createStorageService } from './core/services/HiveService';
 import { assignStorageService, storageService } from './core/services/storageService';
 import { setErrorReporter } from './core/services/errorReporter';
@@ -18,6 +18,7 @@ import { clampTextZoom, configureKeyboard, lockPortrait, registerServiceWorker }
 import { MyApp } from './ui/frame/MyApp';
 import { DirectinalityWidget } from './ui/screens/splash/DirectinalityWidget';
 import { StoreUnavailable } from './ui/frame/StoreUnavailable';
+import { installAuthPlatform } from './ui/screens/auth/installAuthPlatform';
 import './ui/theme/theme.css';
 
 /** Everything below runs inside one error zone: stray errors are reported as non-fatal. */
@@ -74,7 +75,8 @@ async function start(): Promise<void> {
   container.read(themeProvider);
   installConnectivityChecker({ isReachable, onReachabilityChange });
   container.read(connectivityProvider);
-  container.read(authServiceprovider).getSaveUserData();
+  installAuthPlatform();
+  restoreSavedUser(container);
 
   void MobileNavigationService.navigationKey.push(<DirectinalityWidget />, {
     kind: 'page',

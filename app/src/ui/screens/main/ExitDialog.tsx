@@ -11,11 +11,14 @@ export function ExitDialog() {
   return (
     <div className="exit-dialog" data-testid="exit-dialog">
       <DashContainerIcon icon={0xe90f} />
-      <ShrinkText className="exit-dialog__title" maxFontSize={25} maxLines={1}>
+      <ShrinkText className="exit-dialog__title" style={{ fontSize: 25 }} maxLines={1}>
         {texts.exit}
       </ShrinkText>
       <div className="exit-dialog__description">
-        <ShrinkText maxFontSize={16} style={{ textAlign: 'center', width: '100%', height: '100%' }}>
+        <ShrinkText
+          style={{ fontSize: 16, textAlign: 'center' }}
+          boxStyle={{ width: '100%', height: '100%' }}
+        >
           {texts.exitDescription}
         </ShrinkText>
       </div>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useContainer } from '#/core/state/hooks';
-import { authServiceprovider } from '#/core/services/AuthService';
+import { restoreSavedUser } from '#/core/services/AuthService';
 import { userProvider } from '#/core/state/UserStateProvider';
 import { removeAllShortcuts } from '#/platform/shortcuts';
 import { useAppearance } from '#/ui/frame/appearance';
@@ -27,7 +27,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (container.read(authServiceprovider).getSaveUserData()) {
+      if (restoreSavedUser(container)) {
         void MobileNavigationService.replaceScreen(<MainScreen />, 'main');
         void container.read(userProvider).updateuser();
       } else {

@@ -46,12 +46,10 @@ export function engineOptions(settings: Settings): EngineOptions {
 }
 
 async function realEngines(settings: Settings): Promise<Engines> {
-  // Resolved at run time: the engines live in their own folder and are built separately.
-  const specifier = './engines/index.js';
-  const module = (await import(specifier)) as {
-    createEngines(options: EngineOptions): Engines | Promise<Engines>;
-  };
-  return await module.createEngines(engineOptions(settings));
+  // Loaded on first use: the grammar workers and the corpus index are heavy, and account-only
+  // tests never need them.
+  const { createEngines } = await import('./engines/index.js');
+  return await createEngines(engineOptions(settings));
 }
 
 /** Keeps the path of a request's address and drops its query, which may hold names and emails. */

@@ -35,7 +35,7 @@ interface Segment {
   ori_inst?: string;
 }
 
-/** The text as the app shows it (Part 2.3): plain text as is, a mistake with a space each side. */
+/** The text as the app shows it: plain text as is, a mistake with a space each side. */
 function appText(response: Array<{ same: Segment }>): string {
   return response
     .map(({ same: segment }) => {

@@ -1,5 +1,5 @@
 /**
- * Word documents to plain text ("/doc-to-txt", Part 2.6): .docx through mammoth, .doc through
+ * Word documents to plain text ("/doc-to-txt"): .docx through mammoth, .doc through
  * word-extractor, each in a child process with a memory cap and a time limit. (Not a worker
  * thread: a worker that runs out of memory takes the whole process down with it.)
  */

@@ -36,10 +36,18 @@ export interface Engines {
   ): Promise<{ originalContent: string; paraphrasedContent: string }>;
   /** "/api/get-synonyms-api" "result". */
   synonyms(word: string, lang: string): Promise<string[]>;
-  /** "/api/summarizer-api-gpt" "final_result" (standard mode; `mode` as posted). */
-  summarizeStandard(text: string, mode: string): Promise<string>;
-  /** "/api/ai-summarizer-api" "content". */
-  summarizeAi(text: string): Promise<string>;
+  /**
+   * The standard mode: "/api/ai-summarizer-api" (fields "content", "key"), answered
+   * as {"content": ...}; the app sends one chunk of at most 400 words per request. About a third of
+   * the chunk's words; ends with one space so that the app's join of chunk summaries (end to end,
+   * no separator) keeps the sentences apart. `mode` is not needed and may be left out.
+   */
+  summarizeStandard(text: string, mode?: string): Promise<string>;
+  /**
+   * The AI mode: "/api/summarizer-api-gpt" (fields "text", "key", "mode" = 1),
+   * answered as {"final_result": ...}; the whole text, a shorter and more varied selection.
+   */
+  summarizeAi(text: string, mode?: string): Promise<string>;
   /** "/api/mobile-plagiarism-checker". */
   plagiarism(content: string): Promise<PlagiarismAnswer>;
   close(): Promise<void>;
@@ -51,6 +59,24 @@ export interface EngineOptions {
   /** Debian mythes thesaurus data files; without them French/Spanish have no synonyms. */
   mythesFrPath?: string;
   mythesEsPath?: string;
-  /** Grammar worker threads. */
+  /**
+   * Grammar worker threads (default 2). Each holds a harper.js linter of about 300 MB; a text is
+   * linted in pieces on all workers at once, so the answer time falls with more workers.
+   */
   grammarWorkers?: number;
+  /** Index the State of the Union addresses (default true). */
+  sotu?: boolean;
+  /**
+   * Base of the addresses of the State of the Union documents, to which `${year}-${name}` is
+   * appended (default "https://sotu.local/", giving e.g. https://sotu.local/1945-franklin-d-roosevelt).
+   */
+  sotuBaseUrl?: string;
+  /** Least share of the content's words for a plagiarism source to be listed, in percent (default 2). */
+  minSourcePercent?: number;
+  /**
+   * Whether the paraphrase HTML keeps the space before a changed word ("keep", the default: every
+   * original character is in the HTML) or leaves it out because the app's reading of a <b> element
+   * adds one ("absorb").
+   */
+  changedWordSpace?: 'keep' | 'absorb';
 }

@@ -1,5 +1,5 @@
 /**
- * Account endpoints of Part 3.1: register, login (email or Google), account details, the query
+ * Account endpoints: register, login (email or Google), account details, the query
  * report, feedback and account deletion.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';

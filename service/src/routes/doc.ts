@@ -1,4 +1,4 @@
-/** "/doc-to-txt" (Part 2.6): a Word document in the file part "file", its text out. */
+/** "/doc-to-txt": a Word document in the file part "file", its text out. */
 import type { FastifyInstance } from 'fastify';
 import { ConversionError, sniffWordKind, type WordConverter } from '../doc/convert.js';
 import { HttpError } from '../http/errors.js';

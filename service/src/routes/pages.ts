@@ -1,5 +1,5 @@
 /**
- * The pages the app links to in the local setup (Part 3.3): about, privacy policy, terms of use,
+ * The pages the app links to in the local setup: about, privacy policy, terms of use,
  * and the live-chat page that the app shows with the visitor's name and email.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';

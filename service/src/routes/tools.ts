@@ -1,5 +1,5 @@
 /**
- * Tool endpoints of Parts 2.2 to 2.5. The engines decide the answers; this layer checks the api
+ * Tool endpoints. The engines decide the answers; this layer checks the api
  * key, the fields and the quota, and shapes the JSON.
  */
 import type { FastifyInstance } from 'fastify';

@@ -1,0 +1,66 @@
+// Grammar worker thread: one harper.js linter, lints texts on request.
+// Plain JavaScript so that it runs under node, tsx and vitest alike without a loader.
+// Messages in: {id, text}. Out: {ready: true} once, then {id, lints: [[start, end, replacement], ...]}
+// or {id, error}.
+import { parentPort, workerData } from 'node:worker_threads';
+import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
+import { binary } from 'harper.js/binary';
+
+const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
+const linter = new LocalLinter({ binary, dialect });
+
+function replacementOf(lint, text) {
+  const span = lint.span();
+  const start = span.start;
+  const end = span.end;
+  span.free?.();
+  const problem = text.slice(start, end);
+  const suggestions = lint.suggestions();
+  const first = suggestions[0];
+  let result = null;
+  // A lint without a suggestion (such as "this sentence is long") offers nothing to accept.
+  if (first) {
+    const kind = first.kind();
+    let replacement;
+    if (kind === SuggestionKind.Remove) replacement = '';
+    else if (kind === SuggestionKind.InsertAfter) replacement = problem + first.get_replacement_text();
+    else replacement = first.get_replacement_text();
+    if (replacement !== problem) result = [start, end, replacement];
+  }
+  for (const s of suggestions) s.free?.();
+  return result;
+}
+
+async function lint(text) {
+  const lints = await linter.lint(text, { language: 'plaintext' });
+  const out = [];
+  for (const l of lints) {
+    const lint = replacementOf(l, text);
+    if (lint) out.push(lint);
+    l.free?.();
+  }
+  return out;
+}
+
+await linter.setup();
+// Warm the linter so that the first request does not pay for lazy initialisation (measured here):
+// - the first lint leaves about 1 s of work queued on the event loop, which would delay the first
+//   request's message; a turn of the event loop runs it;
+// - the first word with no close match in the dictionary ("antiforeign", "zqxjvblorp") builds a
+//   spelling structure for about 2 s, while near misses ("teh", "recieve") do not.
+const WARM_UP =
+  "This is an test of teh grammar checker. I has a apple. Their going too the store,and it's nice.  " +
+  'We dont know.\nA new line here with recieve and definately misspeled wurds. i am here. ' +
+  'The antiforeign zqxjvblorp movement quelled the Manchu provinces in 1900.';
+await lint(WARM_UP);
+await new Promise((resolve) => setTimeout(resolve, 0));
+await lint(WARM_UP);
+parentPort.postMessage({ ready: true });
+
+parentPort.on('message', async ({ id, text }) => {
+  try {
+    parentPort.postMessage({ id, lints: await lint(text) });
+  } catch (error) {
+    parentPort.postMessage({ id, error: String(error?.stack ?? error) });
+  }
+});

@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GrammarEngine, MIN_PIECE_WORDS, pieceStarts } from '../../src/engines/grammar/index.js';
+import {
+  readAsApp,
+  segmentsFromLints,
+  type RawLint,
+  type Segment,
+} from '../../src/engines/grammar/segments.js';
+
+/** What the app's reading gives: the text, plus one space where a mistake touches an edge. */
+function expectedReading(text: string, segments: Segment[], reading = text): string {
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+  const lead = first && 'ori_rep' in first && text.startsWith(first.ori_rep) ? ' ' : '';
+  const trail = last && 'ori_rep' in last && text.endsWith(last.ori_rep) ? ' ' : '';
+  return `${lead}${reading}${trail}`;
+}
+
+/** The text with the edits applied, an edit that overlaps one kept before it dropped. */
+function applyEdits(text: string, lints: RawLint[]): string {
+  let out = '';
+  let cursor = 0;
+  for (const l of [...lints].sort((a, b) => a.start - b.start || a.end - b.end)) {
+    if (l.start < cursor) continue;
+    out += text.slice(cursor, l.start) + l.replacement;
+    cursor = l.end;
+  }
+  return out + text.slice(cursor);
+}
+
+describe('grammar segments from lints', () => {
+  it('gives a plain text without mistakes back as one plain segment', () => {
+    expect(segmentsFromLints('All is well here.', [])).toEqual([{ same: 'All is well here.' }]);
+  });
+
+  it('lets each mistake take over one space on each side', () => {
+    const text = 'I saw teh cat.';
+    const segments = segmentsFromLints(text, [{ start: 6, end: 9, replacement: 'the' }]);
+    expect(segments).toEqual([{ same: 'I saw' }, { ori_rep: 'teh', reps__rep: 'the' }, { same: 'cat.' }]);
+    expect(readAsApp(segments)).toBe(text);
+    expect(readAsApp(segments, true)).toBe('I saw the cat.');
+  });
+
+  it('widens a mistake to whole words and merges mistakes that share one space', () => {
+    const text = 'We has a apple,and more.';
+    const lints = [
+      { start: 3, end: 6, replacement: 'have' },
+      { start: 7, end: 8, replacement: 'an' },
+      { start: 14, end: 15, replacement: ', ' },
+    ];
+    const segments = segmentsFromLints(text, lints);
+    // "has", "a" and "apple,and" are one space apart, so they become one mistake.
+    expect(segments).toEqual([
+      { same: 'We' },
+      { ori_rep: 'has a apple,and', reps__rep: 'have an apple, and' },
+      { same: 'more.' },
+    ]);
+    expect(readAsApp(segments)).toBe(text);
+  });
+
+  it('swallows a line break next to a mistake instead of adding a space at the line start', () => {
+    const text = 'First line\nteh second line';
+    const segments = segmentsFromLints(text, [{ start: 11, end: 14, replacement: 'the' }]);
+    expect(readAsApp(segments)).toBe(text);
+    expect(readAsApp(segments, true)).toBe('First line\nthe second line');
+  });
+
+  it('keeps a word when the suggestion removes the whole mistake', () => {
+    const text = 'It is the the best of all.';
+    const segments = segmentsFromLints(text, [{ start: 10, end: 13, replacement: '' }]);
+    expect(readAsApp(segments)).toBe(text);
+    expect(readAsApp(segments, true)).toBe('It is the best of all.');
+  });
+
+  it('reproduces any text under random lints (the property)', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pieces = [
+      'word',
+      'teh',
+      'a',
+      'Mr.',
+      ',',
+      '.',
+      ' ',
+      ' ',
+      ' ',
+      '  ',
+      '\n',
+      '\n\n',
+      '\t',
+      'émoji😀',
+      'x',
+    ];
+    for (let round = 0; round < 400; round++) {
+      let text = '';
+      const length = 1 + Math.floor(random() * 30);
+      for (let i = 0; i < length; i++) text += pieces[Math.floor(random() * pieces.length)];
+      const lints: RawLint[] = [];
+      const count = Math.floor(random() * 5);
+      for (let i = 0; i < count; i++) {
+        const start = Math.floor(random() * text.length);
+        const end = Math.min(text.length, start + Math.floor(random() * 5));
+        lints.push({
+          start,
+          end,
+          replacement: random() < 0.5 ? 'fix' : text.slice(start, end).toUpperCase() + 'Z',
+        });
+      }
+      const segments = segmentsFromLints(text, lints);
+      expect(readAsApp(segments), JSON.stringify({ text, lints })).toBe(expectedReading(text, segments));
+      // Accepted, the reading is the text with the edits applied (spaces at the edges of a
+      // replacement are not doubled, so compare with runs of spaces made single).
+      const single = (t: string) => t.replace(/ +/g, ' ');
+      expect(single(readAsApp(segments, true)), JSON.stringify({ text, lints })).toBe(
+        single(expectedReading(text, segments, applyEdits(text, lints))),
+      );
+    }
+  });
+});
+
+describe('grammar pieces', () => {
+  it('cuts a text at sentence starts into pieces of about equal size', () => {
+    const text = Array.from({ length: 40 }, (_, i) => `Sentence number ${i} has exactly six words.`).join(
+      ' ',
+    );
+    const starts = pieceStarts(text, 4);
+    expect(starts).toHaveLength(4);
+    expect(starts[0]).toBe(0);
+    for (const s of starts.slice(1)) expect(text.slice(s)).toMatch(/^Sentence number \d+ has/);
+    const sizes = starts.map((s, i) => (starts[i + 1] ?? text.length) - s);
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThan(50);
+    expect(pieceStarts('One sentence only.', 4)).toEqual([0]);
+  });
+});
+
+describe('grammar engine (harper.js in two workers)', () => {
+  let engine: GrammarEngine;
+  beforeAll(async () => {
+    engine = await GrammarEngine.start(2);
+  }, 90_000);
+  afterAll(async () => {
+    await engine?.close();
+  });
+
+  it('answers one mistake segment per lint with its first suggestion', async () => {
+    const answer = await engine.check('This is an test of teh checker, and it works.');
+    const mistakes = answer.response.map((r) => r.same).filter((s) => 'ori_rep' in s);
+    expect(mistakes).toContainEqual({ ori_rep: 'an', reps__rep: 'a' });
+    expect(mistakes).toContainEqual({ ori_rep: 'teh', reps__rep: 'the' });
+  });
+
+  it('gives segments that the app reads back as the text', async () => {
+    const texts = [
+      'This is an test of teh grammar checker. I has a apple. We are going too the store,and it is nice.  We dont know.\nA new line here  with double  spaces. It is the the end of it.',
+      'Nothing is wrong in this short sentence.',
+      'Emoji 😀 are fine, but teh spelling is not.\n\nSecond paragraph with recieve in it.',
+    ];
+    for (const text of texts) {
+      const segments = (await engine.check(text)).response.map((r) => r.same);
+      expect(readAsApp(segments)).toBe(expectedReading(text, segments));
+      for (const s of segments)
+        expect(Object.keys(s).sort()).toEqual('same' in s ? ['same'] : ['ori_rep', 'reps__rep']);
+    }
+  });
+
+  it('places lints by JavaScript string index, also after astral characters and across pieces', async () => {
+    const half = Array.from({ length: 30 }, (_, i) => `The ${i}th garden path is long and narrow.`).join(' ');
+    const text = `Emoji 😀😀 first, then teh cat. ${half} ${half} At the end teh dog sleeps.`;
+    expect(text.split(' ').length).toBeGreaterThan(2 * MIN_PIECE_WORDS);
+    const segments = (await engine.check(text)).response.map((r) => r.same);
+    const mistakes = segments.filter((s): s is { ori_rep: string; reps__rep: string } => 'ori_rep' in s);
+    expect(mistakes.filter((m) => m.ori_rep === 'teh' && m.reps__rep === 'the')).toHaveLength(2);
+    expect(readAsApp(segments)).toBe(text);
+  });
+
+  it('answers empty and blank texts without lints', async () => {
+    expect(await engine.check('')).toEqual({ response: [] });
+    expect(await engine.check('   ')).toEqual({ response: [{ same: { same: '   ' } }] });
+  });
+});

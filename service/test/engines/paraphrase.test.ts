@@ -1,0 +1,208 @@
+import { existsSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ParaphraseEngine, paraphraseHtml } from '../../src/engines/paraphrase/index.js';
+import { DEFAULT_MYTHES_ES, DEFAULT_MYTHES_FR } from '../../src/engines/paraphrase/thesaurus.js';
+import {
+  ENGLISH_NEGATIONS,
+  ENGLISH_STOP_WORDS,
+  FRENCH_STOP_WORDS,
+} from '../../src/engines/text/stopwords.js';
+import { escapeHtml } from '../../src/engines/text/html.js';
+import { inflectVerb, pluralize, verbFormOf } from '../../src/engines/paraphrase/inflect.js';
+
+const TEXT = `The government announced a new plan to improve public schools across the country. Teachers said the changes were important, but they didn't think the budget was large enough. "We need more money for our classrooms," said Mary Johnson, a teacher in Ohio. The proposal would cost $3.5 billion over 5 years and would help students who struggle with reading. Many parents quickly supported the idea, while others worried about rising taxes & fees. Officials have never promised to publish the results each year, and nobody expects the quick changes. Small towns often receive little attention, yet their schools face the same difficult problems as large cities. Engineers built modern bridges, repaired broken roads and designed safer buildings for families.`;
+
+/** Undo the HTML: plain runs unescaped, <b> runs kept apart. */
+function runs(html: string): { text: string; bold: boolean }[] {
+  const out: { text: string; bold: boolean }[] = [];
+  const unescape = (t: string) =>
+    t
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  let cursor = 0;
+  for (const m of html.matchAll(/<b>(.*?)<\/b>/g)) {
+    if (m.index > cursor) out.push({ text: unescape(html.slice(cursor, m.index)), bold: false });
+    out.push({ text: unescape(m[1]!), bold: true });
+    cursor = m.index + m[0].length;
+  }
+  if (cursor < html.length) out.push({ text: unescape(html.slice(cursor)), bold: false });
+  return out;
+}
+
+describe('English paraphrase', () => {
+  let engine: ParaphraseEngine;
+  beforeAll(() => {
+    engine = new ParaphraseEngine();
+  }, 30_000);
+
+  it('wraps changed words in <b> and keeps every other character, escaped', () => {
+    for (const mode of [1, 2, 3] as const) {
+      const { originalContent, paraphrasedContent } = engine.paraphrase(TEXT, mode, 'en');
+      expect(originalContent).toBe(TEXT);
+      const replacements = engine.replacements(TEXT, mode, 'en');
+      expect(paraphrasedContent).toBe(paraphraseHtml(TEXT, replacements, 'keep'));
+      // Putting the original words back in place of the <b> runs gives the original text.
+      let i = 0;
+      const back = runs(paraphrasedContent)
+        .map((r) => (r.bold ? TEXT.slice(replacements[i]!.start, replacements[i++]!.end) : r.text))
+        .join('');
+      expect(back).toBe(TEXT);
+      // Outside the tags nothing is left unescaped.
+      const outside = paraphrasedContent.replace(/<\/?b>/g, '');
+      expect(outside).not.toMatch(/[<>"']/);
+      expect(outside).not.toMatch(/&(?!(amp|lt|gt|quot|#39);)/);
+    }
+  });
+
+  it('never changes stop words, negations, names, numbers or quoted text', () => {
+    const quoted = TEXT.indexOf('"We need');
+    const quoteEnd = TEXT.indexOf('"', quoted + 1);
+    for (const mode of [1, 2, 3] as const) {
+      for (const r of engine.replacements(TEXT, mode, 'en')) {
+        const word = TEXT.slice(r.start, r.end);
+        const lower = word.toLowerCase();
+        expect(ENGLISH_STOP_WORDS.has(lower), word).toBe(false);
+        expect(ENGLISH_NEGATIONS.has(lower), word).toBe(false);
+        expect(word).not.toMatch(/\d/);
+        expect(['Mary', 'Johnson', 'Ohio']).not.toContain(word);
+        expect(r.start > quoted && r.start < quoteEnd, word).toBe(false);
+        // Case is kept.
+        expect(/^\p{Lu}/u.test(r.text)).toBe(/^\p{Lu}/u.test(word));
+      }
+    }
+    const creative = engine.paraphrase(TEXT, 3, 'en').paraphrasedContent;
+    for (const kept of [
+      'didn&#39;t',
+      'never',
+      'nobody',
+      'Mary Johnson',
+      'Ohio',
+      '$3.5 billion',
+      ' 5 ',
+      '&quot;We need more money for our classrooms,&quot;',
+    ]) {
+      expect(creative).toContain(kept);
+    }
+  });
+
+  it('changes few words in fluency, more in standard, most in creative', () => {
+    const counts = ([1, 2, 3] as const).map((m) => engine.replacements(TEXT, m, 'en').length);
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[0]).toBeLessThan(counts[1]!);
+    expect(counts[1]).toBeLessThan(counts[2]!);
+  });
+
+  it('is deterministic', () => {
+    for (const mode of [1, 2, 3] as const) {
+      expect(engine.paraphrase(TEXT, mode, 'en')).toEqual(engine.paraphrase(TEXT, mode, 'en'));
+    }
+  });
+
+  it('inflects synonyms like the words they replace', () => {
+    expect(pluralize('automobile')).toBe('automobiles');
+    expect(pluralize('city')).toBe('cities');
+    expect(pluralize('child')).toBe('children');
+    expect(inflectVerb('stop', 'ing')).toBe('stopping');
+    expect(inflectVerb('make', 'ing')).toBe('making');
+    expect(inflectVerb('build', 'past')).toBe('built');
+    expect(inflectVerb('take', 'participle')).toBe('taken');
+    expect(inflectVerb('carry', 'past')).toBe('carried');
+    expect(verbFormOf('taken', 'take', false)).toBe('participle');
+    expect(verbFormOf('ran', 'run', false)).toBe('past');
+    for (const r of engine.replacements(TEXT, 3, 'en')) {
+      const word = TEXT.slice(r.start, r.end);
+      if (/ed$/.test(word))
+        expect(r.text, word).toMatch(
+          /(ed|[^aeiou]t|[^e]n|ung|ought|aught|ound|ew|id|ode|ole|ook|ore|oke|ove|ang|unk|uck|uilt|ent|eft|ost|old|ept|elt|ade|aid|ay|ain|ashed)$/,
+        );
+      if (/s$/.test(word) && !/ss$/.test(word))
+        expect(r.text, word).toMatch(/s$|men$|ren$|ple$|eet$|eeth$|ice$|a$|i$/);
+    }
+  });
+
+  it('does not change a text of stop words only', () => {
+    const text = 'It is what it is, and so it was not.';
+    expect(engine.paraphrase(text, 3, 'en').paraphrasedContent).toBe(escapeHtml(text));
+  });
+
+  it('gives other languages back unchanged, escaped, without <b>', () => {
+    const text = 'Der schnelle braune Fuchs springt über den faulen Hund & die <Katze>.';
+    for (const lang of ['de', 'pl', 'ar', 'xx']) {
+      expect(engine.paraphrase(text, 3, lang)).toEqual({
+        originalContent: text,
+        paraphrasedContent: escapeHtml(text),
+      });
+    }
+  });
+
+  it('can leave out the space before a changed word for the app reading', () => {
+    const absorbing = new ParaphraseEngine({ changedWordSpace: 'absorb' });
+    const html = absorbing.paraphrase(TEXT, 3, 'en').paraphrasedContent;
+    // The app reads a <b> element as one space followed by its text (the way the app reads it).
+    const appText = runs(html)
+      .map((r) => (r.bold ? ` ${r.text}` : r.text))
+      .join('');
+    expect(appText).not.toMatch(/ {2}/);
+    expect(appText.split(' ').length).toBe(TEXT.split(' ').length);
+  });
+
+  it('answers synonyms for a word with surrounding spaces', () => {
+    const plain = engine.synonyms('happy', 'en');
+    expect(plain.length).toBeGreaterThan(0);
+    expect(engine.synonyms(' happy ', 'en')).toEqual(plain);
+    expect(engine.synonyms('  car\n', 'en')).toContain('automobile');
+    expect(engine.synonyms(' cars', 'en')).toContain('automobiles');
+    expect(engine.synonyms(' Quickly', 'en')[0]).toMatch(/^\p{Lu}/u);
+    expect(engine.synonyms('   ', 'en')).toEqual([]);
+    expect(engine.synonyms('xyzzyq', 'en')).toEqual([]);
+    expect(engine.synonyms(' Hund ', 'de')).toEqual([]);
+  });
+});
+
+describe.skipIf(!existsSync(DEFAULT_MYTHES_FR) || !existsSync(DEFAULT_MYTHES_ES))(
+  'French and Spanish paraphrase',
+  () => {
+    let engine: ParaphraseEngine;
+    beforeAll(() => {
+      engine = new ParaphraseEngine();
+    }, 30_000);
+
+    const FR =
+      "La maison est grande et le jardin est magnifique. Pierre mange une pomme dans la cuisine avec l'homme heureux. « Nous ne voulons pas partir », dit Marie.";
+    const ES =
+      'La casa es grande y el jardín es hermoso. Pedro come una manzana en la cocina con el hombre feliz.';
+
+    it('changes words through the thesauri and keeps stop words, names and quotes', () => {
+      const fr = engine.replacements(FR, 3, 'fr');
+      expect(fr.length).toBeGreaterThan(0);
+      for (const r of fr) {
+        const word = FR.slice(r.start, r.end);
+        expect(FRENCH_STOP_WORDS.has(word.toLowerCase())).toBe(false);
+        expect(['Marie', 'voulons', 'partir', 'homme']).not.toContain(word);
+      }
+      expect(engine.paraphrase(FR, 3, 'fr').paraphrasedContent).toContain('« Nous ne voulons pas partir »');
+      expect(engine.paraphrase(ES, 3, 'es').paraphrasedContent).toContain('<b>');
+    });
+
+    it('answers synonyms in French and Spanish (the Spanish file is ISO-8859-1)', () => {
+      expect(engine.synonyms(' maison ', 'fr')).toContain('foyer');
+      const es = engine.synonyms(' rápido ', 'es');
+      expect(es).toContain('veloz');
+      expect(es.join(' ')).not.toMatch(/\ufffd|Ã/);
+    });
+
+    it('has no French or Spanish synonyms without the thesaurus files', () => {
+      const bare = new ParaphraseEngine({
+        mythesFrPath: '/nonexistent/fr.dat',
+        mythesEsPath: '/nonexistent/es.dat',
+      });
+      expect(bare.synonyms('maison', 'fr')).toEqual([]);
+      expect(bare.paraphrase(FR, 3, 'fr').paraphrasedContent).toBe(escapeHtml(FR));
+      expect(bare.paraphrase(ES, 3, 'es').paraphrasedContent).toBe(escapeHtml(ES));
+      expect(bare.synonyms('car', 'en')).toContain('automobile');
+    });
+  },
+);

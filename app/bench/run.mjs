@@ -7,11 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { chromium } from '@playwright/test';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const previewPort = Number(process.env.BENCH_PORT ?? 4190);
+const previewPort = Number(process.env.BENCH_PORT ?? 4310);
 const harnessPort = previewPort + 1;
 
 function chromiumPath() {
@@ -33,13 +34,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function start(command, args, env = {}) {
-  const child = spawn(command, args, {
+const viteBin = path.join(
+  path.dirname(createRequire(import.meta.url).resolve('vite/package.json')),
+  'bin',
+  'vite.js',
+);
+
+/** Runs vite itself (not through npx), so killing the child stops the server. */
+function vite(args) {
+  return spawn(process.execPath, [viteBin, ...args], {
     cwd: appDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
+    stdio: ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
   });
-  return child;
 }
 
 async function waitFor(url) {
@@ -56,7 +62,10 @@ async function waitFor(url) {
 }
 
 function build() {
-  execSync('npx vite build --outDir dist-bench', { cwd: appDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  execSync('npx vite build --outDir dist-bench', {
+    cwd: appDir,
+    stdio: ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
+  });
 }
 
 async function firstScreen(browser) {
@@ -89,8 +98,7 @@ async function firstScreen(browser) {
 
 async function main() {
   build();
-  const preview = start('npx', [
-    'vite',
+  const preview = vite([
     'preview',
     '--outDir',
     'dist-bench',
@@ -99,7 +107,7 @@ async function main() {
     '--strictPort',
     '--bypass-lock',
   ]);
-  const harness = start('npx', ['vite', '--port', String(harnessPort), '--strictPort', '--bypass-lock']);
+  const harness = vite(['--port', String(harnessPort), '--strictPort', '--bypass-lock']);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking'],

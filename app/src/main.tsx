@@ -4,12 +4,11 @@ import { config } from './config';
 import { Container, setContainer } from './core/state/container';
 import { ContainerContext } from './core/state/hooks';
 import { themeProvider } from './core/state/ThemeProvider';
+import { preloadLocalizations, resolveLocale } from './core/l10n';
 import { connectivityProvider, installConnectivityChecker } from './core/state/ConnecvtivityProvider';
-import { restoreSavedUser } from './core/services/AuthService';
 import { createStorageService } from './core/services/HiveService';
 import { assignStorageService, storageService } from './core/services/storageService';
 import { setErrorReporter } from './core/services/errorReporter';
-import { NotificationHelper } from './core/helpers/NotificationHelper';
 import { MobileNavigationService } from './core/navigation/MobileNavigationService';
 import { recordError } from './platform/crash';
 import { initFirebase } from './platform/firebase';
@@ -18,7 +17,6 @@ import { clampTextZoom, configureKeyboard, lockPortrait, registerServiceWorker }
 import { MyApp } from './ui/frame/MyApp';
 import { DirectinalityWidget } from './ui/screens/splash/DirectinalityWidget';
 import { StoreUnavailable } from './ui/frame/StoreUnavailable';
-import { installAuthPlatform } from './ui/screens/auth/installAuthPlatform';
 import './ui/theme/theme.css';
 
 /** Everything below runs inside one error zone: stray errors are reported as non-fatal. */
@@ -41,6 +39,12 @@ function reportFrameworkError(error: unknown, info: ErrorInfo): void {
 async function start(): Promise<void> {
   installErrorZone();
   document.title = config.appTitle;
+  // The account code (and its HTTP client) loads while the store opens.
+  const session = Promise.all([
+    import('./ui/screens/auth/installAuthPlatform'),
+    import('./core/services/AuthService'),
+  ]);
+  session.catch(() => {}); // awaited below; a failure there reaches the error zone once
   const rootElement = document.getElementById('root')!;
 
   try {
@@ -59,7 +63,9 @@ async function start(): Promise<void> {
   } catch (error) {
     recordError(error, { fatal: false, reason: 'Firebase initialisation failed' });
   }
-  void NotificationHelper.initNotifications();
+  void import('./core/helpers/NotificationHelper').then(({ NotificationHelper }) =>
+    NotificationHelper.initNotifications(),
+  );
 
   const root = createRoot(rootElement, {
     onUncaughtError: reportFrameworkError,
@@ -72,12 +78,18 @@ async function start(): Promise<void> {
 
   const container = new Container();
   setContainer(container);
-  container.read(themeProvider);
+  const theme = container.read(themeProvider);
+  // The first screen's texts are fetched now, so the frame never shows another language first.
+  const textsReady = preloadLocalizations(resolveLocale(theme.state.applocale)).catch((error: unknown) =>
+    recordError(error, { fatal: false, reason: 'texts could not be loaded' }),
+  );
   installConnectivityChecker({ isReachable, onReachabilityChange });
   container.read(connectivityProvider);
+  const [{ installAuthPlatform }, { restoreSavedUser }] = await session;
   installAuthPlatform();
   restoreSavedUser(container);
 
+  await textsReady;
   void MobileNavigationService.navigationKey.push(<DirectinalityWidget />, {
     kind: 'page',
     transition: 'none',

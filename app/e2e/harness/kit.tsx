@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
-import { allLocalizationTables } from '#/core/l10n';
+import { preloadLocalizations } from '#/core/l10n';
 import { AppearanceContext, type Appearance } from '#/ui/frame/appearance';
 import { DashBox } from '#/ui/kit/border/DashBox';
 import { DashContainerIcon } from '#/ui/kit/border/DashContainerIcon';
@@ -29,7 +29,7 @@ import '#/ui/theme/theme.css';
 const params = new URLSearchParams(location.search);
 const dark = params.get('theme') === 'dark';
 const lang = params.get('lang') === 'ar' ? 'ar' : 'en';
-const texts = allLocalizationTables[lang];
+const texts = await preloadLocalizations(lang);
 const appearance: Appearance = {
   localizations: texts,
   languageCode: lang,

@@ -1,26 +1,6 @@
 import { canonicalLanguageCode, type Locale } from '../models/appTheme/locale';
 import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsAr } from './ar';
-import { AppLocalizationsCs } from './cs';
-import { AppLocalizationsDa } from './da';
-import { AppLocalizationsDe } from './de';
 import { AppLocalizationsEn } from './en';
-import { AppLocalizationsEs } from './es';
-import { AppLocalizationsFr } from './fr';
-import { AppLocalizationsId } from './id';
-import { AppLocalizationsIt } from './it';
-import { AppLocalizationsJa } from './ja';
-import { AppLocalizationsKo } from './ko';
-import { AppLocalizationsNl } from './nl';
-import { AppLocalizationsNo } from './no';
-import { AppLocalizationsPl } from './pl';
-import { AppLocalizationsPt } from './pt';
-import { AppLocalizationsRo } from './ro';
-import { AppLocalizationsRu } from './ru';
-import { AppLocalizationsSv } from './sv';
-import { AppLocalizationsTh } from './th';
-import { AppLocalizationsTr } from './tr';
-import { AppLocalizationsVi } from './vi';
 
 export type { AppLocalizations } from './AppLocalizations';
 
@@ -51,29 +31,32 @@ export const supportedLanguageCodes = [
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const tables: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
-  ar: AppLocalizationsAr,
-  cs: AppLocalizationsCs,
-  da: AppLocalizationsDa,
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  it: AppLocalizationsIt,
-  ja: AppLocalizationsJa,
-  ko: AppLocalizationsKo,
-  nl: AppLocalizationsNl,
-  no: AppLocalizationsNo,
-  pl: AppLocalizationsPl,
-  pt: AppLocalizationsPt,
-  ro: AppLocalizationsRo,
-  ru: AppLocalizationsRu,
-  sv: AppLocalizationsSv,
-  th: AppLocalizationsTh,
-  tr: AppLocalizationsTr,
-  vi: AppLocalizationsVi,
+/** Each language's table is its own chunk, so the first screen carries only the texts it shows. */
+const loaders: Readonly<Record<SupportedLanguageCode, () => Promise<AppLocalizations>>> = {
+  ar: () => import('./ar').then((m) => m.AppLocalizationsAr),
+  cs: () => import('./cs').then((m) => m.AppLocalizationsCs),
+  da: () => import('./da').then((m) => m.AppLocalizationsDa),
+  de: () => import('./de').then((m) => m.AppLocalizationsDe),
+  en: () => Promise.resolve(AppLocalizationsEn),
+  es: () => import('./es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./fr').then((m) => m.AppLocalizationsFr),
+  id: () => import('./id').then((m) => m.AppLocalizationsId),
+  it: () => import('./it').then((m) => m.AppLocalizationsIt),
+  ja: () => import('./ja').then((m) => m.AppLocalizationsJa),
+  ko: () => import('./ko').then((m) => m.AppLocalizationsKo),
+  nl: () => import('./nl').then((m) => m.AppLocalizationsNl),
+  no: () => import('./no').then((m) => m.AppLocalizationsNo),
+  pl: () => import('./pl').then((m) => m.AppLocalizationsPl),
+  pt: () => import('./pt').then((m) => m.AppLocalizationsPt),
+  ro: () => import('./ro').then((m) => m.AppLocalizationsRo),
+  ru: () => import('./ru').then((m) => m.AppLocalizationsRu),
+  sv: () => import('./sv').then((m) => m.AppLocalizationsSv),
+  th: () => import('./th').then((m) => m.AppLocalizationsTh),
+  tr: () => import('./tr').then((m) => m.AppLocalizationsTr),
+  vi: () => import('./vi').then((m) => m.AppLocalizationsVi),
 };
+
+const loaded = new Map<SupportedLanguageCode, AppLocalizations>([['en', AppLocalizationsEn]]);
 
 function asSupported(code: string): SupportedLanguageCode | null {
   const canonical = canonicalLanguageCode(code);
@@ -87,11 +70,28 @@ export function isSupported(locale: Locale): boolean {
   return asSupported(locale.languageCode) !== null;
 }
 
-/** The loader's load: the table of the locale's language, at once. */
+/**
+ * The loader's load: the table of the locale's language, at once. Tables are fetched ahead with
+ * `preloadLocalizations`; until a table is in, the English one stands in.
+ */
 export function loadLocalizations(locale: Locale): AppLocalizations {
   const code = asSupported(locale.languageCode);
   if (!code) throw new Error(`No texts for locale ${locale.languageCode}`);
-  return tables[code];
+  return loaded.get(code) ?? AppLocalizationsEn;
+}
+
+/** Whether the table of `code` is in memory, so `loadLocalizations` returns it. */
+export function isLoaded(code: SupportedLanguageCode): boolean {
+  return loaded.has(code);
+}
+
+/** Fetches the table of a supported language into memory. */
+export async function preloadLocalizations(code: SupportedLanguageCode): Promise<AppLocalizations> {
+  const cached = loaded.get(code);
+  if (cached) return cached;
+  const table = await loaders[code]();
+  loaded.set(code, table);
+  return table;
 }
 
 /**
@@ -107,5 +107,3 @@ export function resolveLocale(locale: Locale): SupportedLanguageCode {
 export function isRightToLeft(code: string): boolean {
   return canonicalLanguageCode(code) === 'ar';
 }
-
-export const allLocalizationTables = tables;

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
+import { preloadLocalizations } from '#/core/l10n';
 import { AppLocalizationsDe } from '#/core/l10n/de';
 import { AppLocalizationsEn } from '#/core/l10n/en';
 import { Container } from '#/core/state/container';
@@ -142,7 +143,8 @@ describe('texts of the failures', () => {
     } as unknown as HiveService);
   });
 
-  it('follows the language the app shows at the time of the failure', () => {
+  it('follows the language the app shows at the time of the failure', async () => {
+    await preloadLocalizations('de');
     const container = new Container();
     const read = currentTexts(container);
     container.read(themeProvider).changeAppLocale({ languageCode: 'en' });

@@ -1,5 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { loadLocalizations, isRightToLeft, resolveLocale } from '#/core/l10n';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  isLoaded,
+  isRightToLeft,
+  loadLocalizations,
+  preloadLocalizations,
+  resolveLocale,
+  type SupportedLanguageCode,
+} from '#/core/l10n';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useWatch } from '#/core/state/hooks';
 import { themeProvider } from '#/core/state/ThemeProvider';
@@ -35,7 +42,22 @@ export function MyApp() {
   const theme = useWatch(themeProvider);
   const systemDark = useSystemDark();
   const brightness = theme.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : theme.themeMode;
-  const languageCode = resolveLocale(theme.applocale);
+  const requestedCode = resolveLocale(theme.applocale);
+  // A language switch keeps the current texts for the moment its table takes to arrive.
+  const [lastShown, setLastShown] = useState<SupportedLanguageCode>(() =>
+    isLoaded(requestedCode) ? requestedCode : 'en',
+  );
+  const languageCode = isLoaded(requestedCode) ? requestedCode : lastShown;
+  useEffect(() => {
+    let current = true;
+    preloadLocalizations(requestedCode).then(
+      () => current && setLastShown(requestedCode),
+      (error: unknown) => console.error('texts could not be loaded', requestedCode, error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [requestedCode]);
   const appearance = useMemo<Appearance>(
     () => ({
       localizations: loadLocalizations({ languageCode }),

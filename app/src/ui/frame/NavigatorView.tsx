@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  Suspense,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
@@ -99,7 +100,9 @@ function RouteLayer({
   const scope = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
   const content = (
     <RouteContext.Provider value={scope}>
-      <RouteErrorBoundary>{route.content}</RouteErrorBoundary>
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>{route.content}</Suspense>
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 
@@ -182,7 +185,8 @@ function Sheet({
     if (!d || !ref.current) return;
     const height = ref.current.getBoundingClientRect().height;
     ref.current.style.transition = '';
-    if (onDismiss && d.dy > Math.min(120, height * 0.3)) {
+    // A third of the sheet, but at least a deliberate flick and at most 120 px.
+    if (onDismiss && d.dy > Math.max(48, Math.min(120, height * 0.3))) {
       ref.current.style.transform = '';
       onDismiss();
     } else {

@@ -2,13 +2,9 @@ import { SocialType } from '#/core/models/user/SocialData';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { setAuthPlatform } from '#/core/services/AuthService';
 import { setAuthUi } from '#/core/state/AppAuthProvider';
-import { deviceInfo } from '#/platform/device';
-import { googleSignIn } from '#/platform/googleSignIn';
-import { SocialAuth } from '#/platform/googleSignIn/SocialAuth';
 import { onLoading } from '#/ui/kit/loading/onLoading';
 import { showToast } from '#/ui/kit/toast/showToast';
-import { MainScreen } from '../main/MainScreen';
-import { LoginScreen } from './LoginScreen';
+import { loadEntry } from '../loadEntry';
 
 /**
  * Connects the account service and the account actions to the platform and the screens. Start-up
@@ -19,16 +15,25 @@ export function installAuthPlatform(): void {
     socialSignIn: (type) => {
       switch (type) {
         case SocialType.google:
-          return SocialAuth.googlesignin();
+          return import('#/platform/googleSignIn/SocialAuth').then(({ SocialAuth }) =>
+            SocialAuth.googlesignin(),
+          );
       }
     },
-    socialSignOut: () => googleSignIn.signOut(),
-    deviceTemplateInfo: () => deviceInfo.deviceAndAppInfo(),
-    showSignIn: () => void MobileNavigationService.replaceScreen(<LoginScreen />, 'login'),
+    socialSignOut: () => import('#/platform/googleSignIn').then(({ googleSignIn }) => googleSignIn.signOut()),
+    deviceTemplateInfo: () =>
+      import('#/platform/device').then(({ deviceInfo }) => deviceInfo.deviceAndAppInfo()),
+    showSignIn: () =>
+      void loadEntry().then(({ LoginScreen }) =>
+        MobileNavigationService.replaceScreen(<LoginScreen />, 'login'),
+      ),
   });
   setAuthUi({
     showLoading: () => onLoading(),
     showErrorToast: (message) => showToast(message, { error: true }),
-    showMainScreen: () => void MobileNavigationService.replaceScreen(<MainScreen />, 'main'),
+    showMainScreen: () =>
+      void loadEntry().then(({ MainScreen }) =>
+        MobileNavigationService.replaceScreen(<MainScreen />, 'main'),
+      ),
   });
 }

@@ -1,15 +1,10 @@
 import { useEffect } from 'react';
-import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useContainer } from '#/core/state/hooks';
-import { restoreSavedUser } from '#/core/services/AuthService';
-import { userProvider } from '#/core/state/UserStateProvider';
-import { removeAllShortcuts } from '#/platform/shortcuts';
 import { useAppearance } from '#/ui/frame/appearance';
 import { AssetsConstants } from '#/ui/kit/icons/AssetsConstants';
 import { SvgIcon } from '#/ui/kit/icons/SvgIcon';
 import { useDevice } from '#/ui/kit/device/useDevice';
-import { LoginScreen } from '../auth/LoginScreen';
-import { MainScreen } from '../main/MainScreen';
+import { loadEntry } from '../loadEntry';
 import './splash.css';
 
 const splashDelayMs = 2000;
@@ -21,21 +16,28 @@ export function SplashScreen() {
   const dark = brightness === 'dark';
 
   useEffect(() => {
-    // Lets benchmarks read when the splash reached the screen.
-    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('splash-painted')));
+    // Once the splash is on screen (two frames on), mark it for the benchmarks and start loading
+    // the next screens during the fixed delay; the delay is not stretched for them.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        performance.mark('splash-painted');
+        void loadEntry();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
+    let cancelled = false;
     const timer = setTimeout(() => {
-      if (restoreSavedUser(container)) {
-        void MobileNavigationService.replaceScreen(<MainScreen />, 'main');
-        void container.read(userProvider).updateuser();
-      } else {
-        void MobileNavigationService.replaceScreen(<LoginScreen />, 'login');
-        void removeAllShortcuts();
-      }
+      void loadEntry().then(({ continueFromSplash }) => {
+        if (!cancelled) continueFromSplash(container);
+      });
     }, splashDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [container]);
 
   return (

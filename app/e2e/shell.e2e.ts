@@ -91,3 +91,36 @@ test.describe('regional locale', () => {
     await expect(topRoute(page, 'splash')).toContainText('Plagiarism Checker');
   });
 });
+
+test.describe('home-screen shortcuts in the browser', () => {
+  test('?shortcut=grammarchecker opens the grammar tool over the main frame and is taken off the address', async ({
+    page,
+  }) => {
+    const account = await registerAccount('shortcut');
+    await page.goto('/');
+    await signInThroughUi(page, account);
+    await page.goto('/?shortcut=grammarchecker');
+    await expect(topRoute(page, 'grammarchecker')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      topRoute(page, 'grammarchecker').getByRole('heading', { name: 'Grammar Checker' }),
+    ).toBeVisible();
+    await expect(page).not.toHaveURL(/shortcut=/);
+    // The tool sits over the main frame, which back returns to.
+    await page.goBack();
+    await expect(topRoute(page, 'main')).toBeVisible();
+  });
+});
+
+test.describe('a store that cannot be opened', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    });
+  });
+
+  test('shows a plain screen saying so instead of a blank page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('could not open its storage');
+    await expect(page.locator('.route')).toHaveCount(0);
+  });
+});

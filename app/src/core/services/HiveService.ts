@@ -125,8 +125,8 @@ export class HiveService {
   private async load(): Promise<void> {
     const { records, boxKey, boxName } = this.options;
     await records.open(boxName);
-    const cryptoKey = await boxKey(boxName);
-    const stored = await records.readAll();
+    // The key and the records come from separate places: fetch both at once.
+    const [cryptoKey, stored] = await Promise.all([boxKey(boxName), records.readAll()]);
     const values = new Map<StoreKey, StoreValue>();
     await Promise.all(
       [...stored].map(async ([key, record]) => {

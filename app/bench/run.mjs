@@ -4,29 +4,16 @@
 // write figures. Run with `npm run bench -w app` (builds the app first).
 import { spawn, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const previewPort = Number(process.env.BENCH_PORT ?? 4310);
 const harnessPort = previewPort + 1;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

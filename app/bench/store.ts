@@ -1,4 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { StoreHarness } from '../e2e/harness/store';
 
@@ -99,7 +100,7 @@ async function main(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const server = await createServer({ root, server: { port: 0, strictPort: false }, logLevel: 'error' });
   await server.listen();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     const baseURL = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';

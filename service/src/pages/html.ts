@@ -1,17 +1,8 @@
 /** Small helpers for the service's HTML pages: escaping and one shared layout. */
+import { escapeHtml } from '../engines/text/html.js';
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes text for HTML element content and quoted attribute values. */
-export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (char) => ESCAPES[char]!);
-}
+// Defined with the text engines, which load without the pages; the routes take it from here with the layout.
+export { escapeHtml };
 
 /** A JSON value that is safe inside an inline <script>: no "</script>", no "<!--". */
 export function scriptJson(value: unknown): string {

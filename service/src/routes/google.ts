@@ -149,6 +149,18 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     });
   }
 
+  /** One refusal page for GET and POST, so a bad hand-off target reads the same from either. */
+  function refused(reply: FastifyReply, error: HttpError): FastifyReply {
+    return sendPage(
+      reply,
+      {
+        title: 'Sign-in refused',
+        body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>`,
+      },
+      400,
+    );
+  }
+
   app.get<{ Querystring: Record<string, string | undefined> }>('/google-sign-in', async (request, reply) => {
     ensureLocal();
     let target: Target;
@@ -156,14 +168,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       target = readTarget(request.query);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      return sendPage(
-        reply,
-        {
-          title: 'Sign-in refused',
-          body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>`,
-        },
-        400,
-      );
+      return refused(reply, error);
     }
     return chooser(reply, target);
   });
@@ -177,14 +182,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       target = readTarget(values);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      return sendPage(
-        reply,
-        {
-          title: 'Sign-in refused',
-          body: `<h1>Sign-in refused</h1><p class="error">${escapeHtml(error.message)}</p>`,
-        },
-        400,
-      );
+      return refused(reply, error);
     }
     if (values.cancel !== undefined) return handOff(reply, target, undefined);
     let name: string;

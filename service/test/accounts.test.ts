@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   post,
   register,
   request,
   SIGN_IN_SECRET,
-  startService,
+  sharedService,
   uniqueEmail,
   type Account,
-  type Running,
 } from './helpers.js';
 
-let svc: Running;
-let base: string;
-
-beforeAll(async () => {
-  svc = await startService({ queriesLimit: 25 });
-  base = svc.base;
-});
-afterAll(() => svc.close());
+const svc = sharedService({ queriesLimit: 25 });
 
 const USER_KEYS = [
   'user_id',
@@ -32,7 +24,7 @@ const USER_KEYS = [
 describe('/api/register', () => {
   it('creates the account and answers the user object', async () => {
     const email = uniqueEmail('Reg');
-    const answer = await post<Account>(base, '/api/register', {
+    const answer = await post<Account>(svc.base, '/api/register', {
       name: '  Ada  Lovelace ',
       email,
       password: 'secret-1',
@@ -50,8 +42,8 @@ describe('/api/register', () => {
   });
 
   it('stores a salted scrypt hash, never the password', async () => {
-    const one = await register(base, 'One', uniqueEmail(), 'same password');
-    const two = await register(base, 'Two', uniqueEmail(), 'same password');
+    const one = await register(svc.base, 'One', uniqueEmail(), 'same password');
+    const two = await register(svc.base, 'Two', uniqueEmail(), 'same password');
     const rowOne = svc.service.context.db.userById(one.user_id)!;
     const rowTwo = svc.service.context.db.userById(two.user_id)!;
     expect(rowOne.password_hash).toMatch(/^[0-9a-f]{128}$/);
@@ -62,8 +54,8 @@ describe('/api/register', () => {
 
   it('refuses a taken email, whatever its case', async () => {
     const email = uniqueEmail('taken');
-    await register(base, 'First', email);
-    const again = await post(base, '/api/register', {
+    await register(svc.base, 'First', email);
+    const again = await post(svc.base, '/api/register', {
       name: 'Second',
       email: email.toUpperCase(),
       password: 'another1',
@@ -80,7 +72,7 @@ describe('/api/register', () => {
     [{ name: 'A', email: 'b@example.com', password: '12345' }, 'The password must be at least 6 characters.'],
     [{ name: '   ', email: 'c@example.com', password: 'secret-1' }, 'The name field is required.'],
   ])('refuses %j with 422', async (fields, message) => {
-    const answer = await post(base, '/api/register', fields);
+    const answer = await post(svc.base, '/api/register', fields);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ message });
   });
@@ -90,11 +82,11 @@ describe('/api/login with email and password', () => {
   let account: Account;
   const email = uniqueEmail('login');
   beforeAll(async () => {
-    account = await register(base, 'Login User', email, 'right password');
+    account = await register(svc.base, 'Login User', email, 'right password');
   });
 
   it('answers the same user object', async () => {
-    const answer = await post<Account>(base, '/api/login', {
+    const answer = await post<Account>(svc.base, '/api/login', {
       email: `  ${email.toUpperCase()} `,
       password: 'right password',
       token_secret: SIGN_IN_SECRET,
@@ -112,7 +104,7 @@ describe('/api/login with email and password', () => {
       { email, password: 'wrong password', token_secret: SIGN_IN_SECRET },
       { email: uniqueEmail('nobody'), password: 'right password', token_secret: SIGN_IN_SECRET },
     ]) {
-      const answer = await post(base, '/api/login', fields);
+      const answer = await post(svc.base, '/api/login', fields);
       expect(answer.status).toBe(401);
       expect(answer.contentType).toMatch(/^application\/json/);
       expect(answer.body).toEqual({ message: 'These credentials do not match our records.' });
@@ -123,14 +115,14 @@ describe('/api/login with email and password', () => {
     for (const secret of ['wrong-secret', undefined]) {
       const fields: Record<string, string> = { email, password: 'right password' };
       if (secret !== undefined) fields.token_secret = secret;
-      const answer = await post(base, '/api/login', fields);
+      const answer = await post(svc.base, '/api/login', fields);
       expect(answer.status).toBe(403);
       expect(answer.body.message).toMatch(/sign-in client secret/);
     }
   });
 
   it('refuses missing fields with 422', async () => {
-    const answer = await post(base, '/api/login', { email, token_secret: SIGN_IN_SECRET });
+    const answer = await post(svc.base, '/api/login', { email, token_secret: SIGN_IN_SECRET });
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ message: 'The password field is required.' });
   });
@@ -138,15 +130,15 @@ describe('/api/login with email and password', () => {
 
 describe('/api/getAccountDetails', () => {
   it('answers the account of the key', async () => {
-    const account = await register(base);
-    const answer = await post<Account>(base, '/api/getAccountDetails', { key: account.api_key });
+    const account = await register(svc.base);
+    const answer = await post<Account>(svc.base, '/api/getAccountDetails', { key: account.api_key });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject(account);
   });
 
   it('refuses a missing or unknown key with 401', async () => {
-    expect((await post(base, '/api/getAccountDetails', {})).status).toBe(401);
-    const unknown = await post(base, '/api/getAccountDetails', { key: 'f'.repeat(64) });
+    expect((await post(svc.base, '/api/getAccountDetails', {})).status).toBe(401);
+    const unknown = await post(svc.base, '/api/getAccountDetails', { key: 'f'.repeat(64) });
     expect(unknown.status).toBe(401);
     expect(unknown.body.message).toMatch(/api key/);
   });
@@ -154,51 +146,56 @@ describe('/api/getAccountDetails', () => {
 
 describe('/api/manipulate-user-queries', () => {
   it('adds the reported count to the usage', async () => {
-    const account = await register(base);
-    const first = await post<Account>(base, '/api/manipulate-user-queries', {
+    const account = await register(svc.base);
+    const first = await post<Account>(svc.base, '/api/manipulate-user-queries', {
       api_key: account.api_key,
       total_queries: 7,
       tool_key: 'plagiarism_checker',
     });
     expect(first.status).toBe(200);
     expect(first.body.queries_used).toBe(7);
-    await post(base, '/api/manipulate-user-queries', {
+    await post(svc.base, '/api/manipulate-user-queries', {
       api_key: account.api_key,
       total_queries: '0',
       tool_key: 'plagiarism_checker',
     });
-    await post(base, '/api/manipulate-user-queries', {
+    await post(svc.base, '/api/manipulate-user-queries', {
       api_key: account.api_key,
       total_queries: '3',
       tool_key: 'plagiarism_checker',
     });
-    const details = await post<Account>(base, '/api/getAccountDetails', { key: account.api_key });
+    const details = await post<Account>(svc.base, '/api/getAccountDetails', { key: account.api_key });
     expect(details.body.queries_used).toBe(10);
   });
 
   it.each(['-1', '-40', 'abc', '2.5', '1e3', '', ' '])('refuses the count %j with 422', async (count) => {
-    const account = await register(base);
-    const answer = await post(base, '/api/manipulate-user-queries', {
+    const account = await register(svc.base);
+    const answer = await post(svc.base, '/api/manipulate-user-queries', {
       api_key: account.api_key,
       total_queries: count,
       tool_key: 'plagiarism_checker',
     });
     expect(answer.status).toBe(422);
     expect(answer.body.message).toMatch(/total queries/);
-    const details = await post<Account>(base, '/api/getAccountDetails', { key: account.api_key });
+    const details = await post<Account>(svc.base, '/api/getAccountDetails', { key: account.api_key });
     expect(details.body.queries_used).toBe(0);
   });
 
   it('refuses a missing or unknown key with 401 and a missing tool key with 422', async () => {
     expect(
-      (await post(base, '/api/manipulate-user-queries', { total_queries: 1, tool_key: 'x' })).status,
+      (await post(svc.base, '/api/manipulate-user-queries', { total_queries: 1, tool_key: 'x' })).status,
     ).toBe(401);
     expect(
-      (await post(base, '/api/manipulate-user-queries', { api_key: 'nope', total_queries: 1, tool_key: 'x' }))
-        .status,
+      (
+        await post(svc.base, '/api/manipulate-user-queries', {
+          api_key: 'nope',
+          total_queries: 1,
+          tool_key: 'x',
+        })
+      ).status,
     ).toBe(401);
-    const account = await register(base);
-    const answer = await post(base, '/api/manipulate-user-queries', {
+    const account = await register(svc.base);
+    const answer = await post(svc.base, '/api/manipulate-user-queries', {
       api_key: account.api_key,
       total_queries: 1,
     });
@@ -209,8 +206,8 @@ describe('/api/manipulate-user-queries', () => {
 
 describe('/api/feedback-submit', () => {
   it('stores the feedback', async () => {
-    const account = await register(base);
-    const answer = await post(base, '/api/feedback-submit', {
+    const account = await register(svc.base);
+    const answer = await post(svc.base, '/api/feedback-submit', {
       tool: 'grammar_checker',
       feedback: '1',
       msg: 'Feedback: the <b>button</b> is hidden',
@@ -231,7 +228,7 @@ describe('/api/feedback-submit', () => {
   });
 
   it('refuses feedback without a message', async () => {
-    const answer = await post(base, '/api/feedback-submit', {
+    const answer = await post(svc.base, '/api/feedback-submit', {
       tool: 't',
       feedback: '1',
       api: '1',
@@ -244,9 +241,9 @@ describe('/api/feedback-submit', () => {
 
 describe('DELETE /api/user-account-delete/{id}', () => {
   it('deletes only with the account’s own key', async () => {
-    const owner = await register(base, 'Owner', uniqueEmail('owner'), 'owner password');
-    const other = await register(base, 'Other');
-    await post(base, '/api/feedback-submit', {
+    const owner = await register(svc.base, 'Owner', uniqueEmail('owner'), 'owner password');
+    const other = await register(svc.base, 'Other');
+    await post(svc.base, '/api/feedback-submit', {
       tool: 't',
       feedback: '1',
       msg: 'hello',
@@ -255,40 +252,40 @@ describe('DELETE /api/user-account-delete/{id}', () => {
     });
     const path = `/api/user-account-delete/${owner.user_id}`;
 
-    const without = await request(base, path, { method: 'DELETE' });
+    const without = await request(svc.base, path, { method: 'DELETE' });
     expect(without.status).toBe(401);
     expect(without.contentType).toMatch(/^application\/json/);
     expect(without.body.message).toBeTypeOf('string');
 
-    const notBearer = await request(base, path, {
+    const notBearer = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: owner.api_key },
     });
     expect(notBearer.status).toBe(401);
 
-    const unknown = await request(base, path, {
+    const unknown = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${'0'.repeat(64)}` },
     });
     expect(unknown.status).toBe(401);
 
-    const foreign = await request(base, path, {
+    const foreign = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${other.api_key}` },
     });
     expect(foreign.status).toBe(403);
     expect(foreign.body).toEqual({ message: 'You can only delete your own account.' });
-    expect((await post(base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(200);
+    expect((await post(svc.base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(200);
 
-    const own = await request(base, path, {
+    const own = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${owner.api_key}` },
     });
     expect(own.status).toBe(200);
     expect(own.body.message).toMatch(/deleted/);
 
-    expect((await post(base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(401);
-    const login = await post(base, '/api/login', {
+    expect((await post(svc.base, '/api/getAccountDetails', { key: owner.api_key })).status).toBe(401);
+    const login = await post(svc.base, '/api/login', {
       email: owner.user_email,
       password: 'owner password',
       token_secret: SIGN_IN_SECRET,
@@ -296,13 +293,13 @@ describe('DELETE /api/user-account-delete/{id}', () => {
     expect(login.status).toBe(401);
     expect(svc.service.context.db.feedback().some((row) => row.user_email === owner.user_email)).toBe(false);
     // The other account is untouched, and the email can be registered again.
-    expect((await post(base, '/api/getAccountDetails', { key: other.api_key })).status).toBe(200);
-    await register(base, 'Owner again', owner.user_email);
+    expect((await post(svc.base, '/api/getAccountDetails', { key: other.api_key })).status).toBe(200);
+    await register(svc.base, 'Owner again', owner.user_email);
   });
 
   it('refuses another account’s id even with a valid key', async () => {
-    const caller = await register(base);
-    const answer = await request(base, '/api/user-account-delete/999999', {
+    const caller = await register(svc.base);
+    const answer = await request(svc.base, '/api/user-account-delete/999999', {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${caller.api_key}` },
     });

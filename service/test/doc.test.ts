@@ -1,15 +1,9 @@
 import { deflateRawSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeDoc, makeDocx } from './fixtures/word.js';
-import { post, request, startService, type Running } from './helpers.js';
+import { post, request, sharedService } from './helpers.js';
 
-let svc: Running;
-let base: string;
-beforeAll(async () => {
-  svc = await startService();
-  base = svc.base;
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 /** A ZIP package with one deflated entry that claims to be small (a "zip bomb"). */
 function zipBomb(): Buffer {
@@ -55,7 +49,7 @@ describe('/doc-to-txt', () => {
       '',
       'Último párrafo – “quoted”.',
     ]);
-    const answer = await post(base, '/doc-to-txt', { file: file(data, 'notes.DOCX', DOCX_TYPE) });
+    const answer = await post(svc.base, '/doc-to-txt', { file: file(data, 'notes.DOCX', DOCX_TYPE) });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(answer.body).toEqual({
@@ -66,7 +60,7 @@ describe('/doc-to-txt', () => {
 
   it('converts a .doc', async () => {
     const data = makeDoc(['Hello from Word 97.', 'Zweiter Absatz mit Umlauten: äöü.', 'Line one\nline two']);
-    const answer = await post(base, '/doc-to-txt', { file: file(data, 'old.doc', 'application/msword') });
+    const answer = await post(svc.base, '/doc-to-txt', { file: file(data, 'old.doc', 'application/msword') });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       error: false,
@@ -76,7 +70,7 @@ describe('/doc-to-txt', () => {
 
   it('reads a Word file by its content when the extension is the other Word one', async () => {
     const data = makeDoc(['Actually a .doc.']);
-    const answer = await post(base, '/doc-to-txt', { file: file(data, 'renamed.docx') });
+    const answer = await post(svc.base, '/doc-to-txt', { file: file(data, 'renamed.docx') });
     expect(answer.body).toEqual({ error: false, text: 'Actually a .doc.' });
   });
 
@@ -86,7 +80,7 @@ describe('/doc-to-txt', () => {
     ['picture.png', '\x89PNG'],
     ['noextension', 'hello'],
   ])('refuses %s with {"error": true}', async (filename, content) => {
-    const answer = await post(base, '/doc-to-txt', { file: file(content, filename) });
+    const answer = await post(svc.base, '/doc-to-txt', { file: file(content, filename) });
     expect(answer.status).toBe(415);
     expect(answer.body).toEqual({
       error: true,
@@ -95,10 +89,12 @@ describe('/doc-to-txt', () => {
   });
 
   it('answers a missing file part with {"error": true}', async () => {
-    const none = await post(base, '/doc-to-txt', { text: 'no file here' });
+    const none = await post(svc.base, '/doc-to-txt', { text: 'no file here' });
     expect(none.status).toBe(422);
     expect(none.body).toMatchObject({ error: true });
-    const otherName = await post(base, '/doc-to-txt', { document: file(await makeDocx(['x']), 'a.docx') });
+    const otherName = await post(svc.base, '/doc-to-txt', {
+      document: file(await makeDocx(['x']), 'a.docx'),
+    });
     expect(otherName.status).toBe(422);
     expect(otherName.body).toMatchObject({
       error: true,
@@ -127,19 +123,21 @@ describe('/doc-to-txt', () => {
       ['just text, not a zip', 'fake.docx'],
     ];
     for (const [data, filename] of cases) {
-      const answer = await post(base, '/doc-to-txt', { file: file(data, filename) });
+      const answer = await post(svc.base, '/doc-to-txt', { file: file(data, filename) });
       expect(answer.status, filename).toBe(422);
       expect(answer.body.error, filename).toBe(true);
       expect(answer.body.message, filename).toBeTypeOf('string');
     }
-    const ok = await post(base, '/doc-to-txt', { file: file(await makeDocx(['Still fine.']), 'ok.docx') });
+    const ok = await post(svc.base, '/doc-to-txt', {
+      file: file(await makeDocx(['Still fine.']), 'ok.docx'),
+    });
     expect(ok.body).toEqual({ error: false, text: 'Still fine.' });
-    expect((await request(base, '/health')).status).toBe(200);
+    expect((await request(svc.base, '/health')).status).toBe(200);
   });
 
   it('refuses a package that unpacks to too much data', async () => {
     const started = performance.now();
-    const answer = await post(base, '/doc-to-txt', { file: file(zipBomb(), 'bomb.docx') });
+    const answer = await post(svc.base, '/doc-to-txt', { file: file(zipBomb(), 'bomb.docx') });
     expect(answer.status).toBe(422);
     expect(answer.body.error).toBe(true);
     expect(performance.now() - started).toBeLessThan(15_000);
@@ -148,7 +146,7 @@ describe('/doc-to-txt', () => {
   it('converts many documents at once', async () => {
     const data = await makeDocx(['Parallel document.']);
     const answers = await Promise.all(
-      Array.from({ length: 12 }, () => post(base, '/doc-to-txt', { file: file(data, 'p.docx') })),
+      Array.from({ length: 12 }, () => post(svc.base, '/doc-to-txt', { file: file(data, 'p.docx') })),
     );
     for (const answer of answers) expect(answer.body).toEqual({ error: false, text: 'Parallel document.' });
   });

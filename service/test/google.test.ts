@@ -3,21 +3,24 @@ import type { AddressInfo } from 'node:net';
 import { createHmac, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localSocialId } from '../src/auth/idTokens.js';
-import { post, register, request, startService, uniqueEmail, type Account, type Running } from './helpers.js';
+import {
+  post,
+  register,
+  request,
+  sharedService,
+  startService,
+  uniqueEmail,
+  type Account,
+  type Running,
+} from './helpers.js';
 
 const APP_ORIGIN = 'http://127.0.0.1:5173';
 
-let svc: Running;
-let base: string;
-beforeAll(async () => {
-  svc = await startService();
-  base = svc.base;
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 async function standIn(email: string, name = 'Sam Sample') {
   const answer = await post<{ social_id: string; email: string; name: string; id_token: string }>(
-    base,
+    svc.base,
     '/api/local-google/token',
     { email, name },
   );
@@ -25,7 +28,7 @@ async function standIn(email: string, name = 'Sam Sample') {
   return answer.body;
 }
 
-function socialLogin(fields: Record<string, string>, at = base) {
+function socialLogin(fields: Record<string, string>, at = svc.base) {
   return post<Account & { message: string }>(at, '/api/login', fields);
 }
 
@@ -136,7 +139,7 @@ describe('stand-in Google sign-in', () => {
 describe('account chooser page', () => {
   it('lists sample accounts for an allowed origin, framable by the app only', async () => {
     const page = await request<string>(
-      base,
+      svc.base,
       `/google-sign-in?origin=${encodeURIComponent(APP_ORIGIN)}&state=abc`,
     );
     expect(page.status).toBe(200);
@@ -153,14 +156,14 @@ describe('account chooser page', () => {
     '',
     'redirect_uri=https%3A%2F%2Fevil.example%2Fcb',
   ])('refuses the target %j', async (query) => {
-    const page = await request<string>(base, `/google-sign-in?${query}`);
+    const page = await request<string>(svc.base, `/google-sign-in?${query}`);
     expect(page.status).toBe(400);
     expect(page.body).toContain('Sign-in refused');
   });
 
   it('hands a picked sample account to the opener with postMessage to the app origin only', async () => {
     const body = new URLSearchParams({ origin: APP_ORIGIN, state: 'st<1>', nonce: '', pick: '1' });
-    const page = await request<string>(base, '/google-sign-in', { method: 'POST', body });
+    const page = await request<string>(svc.base, '/google-sign-in', { method: 'POST', body });
     expect(page.status).toBe(200);
     expect(page.body).toContain(`target.postMessage(message, "${APP_ORIGIN}")`);
     expect(page.body).not.toContain('st<1>'); // escaped inside the script
@@ -184,7 +187,7 @@ describe('account chooser page', () => {
       email: 'Typed@Example.com',
       custom: '1',
     });
-    const page = await request<string>(base, '/google-sign-in', { method: 'POST', body: good });
+    const page = await request<string>(svc.base, '/google-sign-in', { method: 'POST', body: good });
     const message = JSON.parse(/var message = (.*);\n/.exec(page.body)![1]!);
     expect(message.result).toMatchObject({ email: 'typed@example.com', name: 'Typed <Name>' });
     expect(page.body).toContain('Signed in as Typed &lt;Name&gt;');
@@ -196,14 +199,14 @@ describe('account chooser page', () => {
       email: 'nope',
       custom: '1',
     });
-    const again = await request<string>(base, '/google-sign-in', { method: 'POST', body: bad });
+    const again = await request<string>(svc.base, '/google-sign-in', { method: 'POST', body: bad });
     expect(again.status).toBe(422);
     expect(again.body).toContain('Please enter a valid email address.');
   });
 
   it('hands back a cancellation', async () => {
     const body = new URLSearchParams({ origin: APP_ORIGIN, state: 'zz', cancel: '1' });
-    const page = await request<string>(base, '/google-sign-in', { method: 'POST', body });
+    const page = await request<string>(svc.base, '/google-sign-in', { method: 'POST', body });
     const message = JSON.parse(/var message = (.*);\n/.exec(page.body)![1]!);
     expect(message).toEqual({ type: 'local-google-sign-in', state: 'zz', error: 'cancelled' });
   });
@@ -211,7 +214,7 @@ describe('account chooser page', () => {
   it('redirects to an allowed return address with the account in the fragment', async () => {
     const redirect = 'http://localhost:5173/auth/google?x=1';
     const body = new URLSearchParams({ redirect_uri: redirect, state: 'r1', pick: '0' });
-    const response = await fetch(`${base}/google-sign-in`, { method: 'POST', body, redirect: 'manual' });
+    const response = await fetch(`${svc.base}/google-sign-in`, { method: 'POST', body, redirect: 'manual' });
     expect(response.status).toBe(303);
     const location = new URL(response.headers.get('location')!);
     expect(`${location.origin}${location.pathname}${location.search}`).toBe(redirect);
@@ -227,7 +230,7 @@ describe('account chooser page', () => {
     expect(login.status).toBe(200);
 
     const cancel = new URLSearchParams({ redirect_uri: redirect, state: 'r2', cancel: '1' });
-    const cancelled = await fetch(`${base}/google-sign-in`, {
+    const cancelled = await fetch(`${svc.base}/google-sign-in`, {
       method: 'POST',
       body: cancel,
       redirect: 'manual',
@@ -237,11 +240,7 @@ describe('account chooser page', () => {
 });
 
 describe('with local mode off', () => {
-  let off: Running;
-  beforeAll(async () => {
-    off = await startService({ localMode: false });
-  });
-  afterAll(() => off.close());
+  const off = sharedService({ localMode: false });
 
   it('has no token endpoint and no chooser, and refuses stand-in tokens', async () => {
     expect((await post(off.base, '/api/local-google/token', { email: 'a@example.com' })).status).toBe(404);

@@ -1,4 +1,5 @@
 /** Test helpers: a real listening service on an ephemeral port, and multipart requests to it. */
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type ServerOptions, type Service } from '../src/server.js';
 import { testSettings, type Settings } from '../src/settings.js';
 
@@ -17,6 +18,35 @@ export async function startService(
   const service = await buildServer(settings, options);
   const base = await service.listen();
   return { base, service, settings, close: () => service.close() };
+}
+
+/**
+ * One service for the file (or the describe block it is called in): started before the first test and
+ * closed after the last.
+ * Its fields can be read inside tests and hooks (the service does not exist while tests are collected).
+ */
+export function sharedService(overrides: Partial<Settings> = {}, options: ServerOptions = {}): Running {
+  let running: Running | undefined;
+  beforeAll(async () => {
+    running = await startService(overrides, options);
+  });
+  afterAll(() => running?.close());
+  const started = (): Running => {
+    if (!running) throw new Error('the shared service is not started yet: use it inside a test or a hook');
+    return running;
+  };
+  return {
+    get base() {
+      return started().base;
+    },
+    get service() {
+      return started().service;
+    },
+    get settings() {
+      return started().settings;
+    },
+    close: () => started().close(),
+  };
 }
 
 export type Fields = Record<string, string | number | Blob | { blob: Blob; filename: string }>;

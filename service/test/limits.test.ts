@@ -1,24 +1,18 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { post, register, request, startService, type Running } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { post, register, request, sharedService, startService } from './helpers.js';
 
-let svc: Running;
-let base: string;
-beforeAll(async () => {
-  svc = await startService();
-  base = svc.base;
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 async function alive(): Promise<void> {
-  const answer = await request(base, '/health');
+  const answer = await request(svc.base, '/health');
   expect(answer.status).toBe(200);
 }
 
 /** Sends a raw HTTP request and reads the raw answer (status line, headers and body). */
 function raw(payload: string | Buffer, endAfter = true): Promise<string> {
-  const { port } = new URL(base);
+  const { port } = new URL(svc.base);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), '127.0.0.1');
     let data = '';
@@ -36,7 +30,7 @@ function raw(payload: string | Buffer, endAfter = true): Promise<string> {
 describe('body and field limits', () => {
   it('refuses a body over 10 MB with 413 and a message', async () => {
     const big = 'x'.repeat(10 * 1024 * 1024 + 10);
-    const answer = await post(base, '/api/feedback-submit', { msg: big });
+    const answer = await post(svc.base, '/api/feedback-submit', { msg: big });
     expect(answer.status).toBe(413);
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(answer.body.message).toMatch(/10 MB/);
@@ -46,7 +40,7 @@ describe('body and field limits', () => {
   it('lets a browser app read the refusal (CORS headers on the 413)', async () => {
     const form = new FormData();
     form.append('msg', 'x'.repeat(10 * 1024 * 1024 + 10));
-    const response = await fetch(`${base}/api/feedback-submit`, {
+    const response = await fetch(`${svc.base}/api/feedback-submit`, {
       method: 'POST',
       body: form,
       headers: { Origin: 'http://localhost:5173' },
@@ -56,7 +50,7 @@ describe('body and field limits', () => {
   });
 
   it('refuses a chunked multipart body over 10 MB (no Content-Length) with 413', async () => {
-    const { port } = new URL(base);
+    const { port } = new URL(svc.base);
     const status = await new Promise<number>((resolve, reject) => {
       const req = httpRequest(
         {
@@ -94,7 +88,7 @@ describe('body and field limits', () => {
   });
 
   it('refuses a JSON or URL-encoded body over 10 MB with 413', async () => {
-    const answer = await request(base, '/api/feedback-submit', {
+    const answer = await request(svc.base, '/api/feedback-submit', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ msg: 'z'.repeat(10 * 1024 * 1024 + 5) }),
@@ -104,14 +98,14 @@ describe('body and field limits', () => {
   });
 
   it('takes a text field of 200,000 characters and refuses 200,001 with 422', async () => {
-    const ok = await post(base, '/api/feedback-submit', { msg: 'é'.repeat(200_000) });
+    const ok = await post(svc.base, '/api/feedback-submit', { msg: 'é'.repeat(200_000) });
     expect(ok.status).toBe(200);
-    const astral = await post(base, '/api/feedback-submit', { msg: '😀'.repeat(200_000) });
+    const astral = await post(svc.base, '/api/feedback-submit', { msg: '😀'.repeat(200_000) });
     expect(astral.status).toBe(200);
-    const tooLong = await post(base, '/api/feedback-submit', { msg: 'a'.repeat(200_001) });
+    const tooLong = await post(svc.base, '/api/feedback-submit', { msg: 'a'.repeat(200_001) });
     expect(tooLong.status).toBe(422);
     expect(tooLong.body).toEqual({ message: 'The msg field may have at most 200,000 characters.' });
-    const tooLongBytes = await post(base, '/api/feedback-submit', { msg: '😀'.repeat(200_001) });
+    const tooLongBytes = await post(svc.base, '/api/feedback-submit', { msg: '😀'.repeat(200_001) });
     expect(tooLongBytes.status).toBe(422);
   });
 });
@@ -123,7 +117,7 @@ describe('broken requests never crash the server', () => {
       '--zz\r\nContent-Disposition: form-data; name="name"\r\n\r\ntruncated value without end',
       '--zz\r\nBroken-Header\r\n\r\nvalue\r\n--zz--\r\n',
     ]) {
-      const answer = await request(base, '/api/register', {
+      const answer = await request(svc.base, '/api/register', {
         method: 'POST',
         headers: { 'content-type': 'multipart/form-data; boundary=zz' },
         body,
@@ -132,7 +126,7 @@ describe('broken requests never crash the server', () => {
       expect(answer.contentType).toMatch(/^application\/json/);
       expect(answer.body.message).toBeTypeOf('string');
     }
-    const noBoundary = await request(base, '/api/register', {
+    const noBoundary = await request(svc.base, '/api/register', {
       method: 'POST',
       headers: { 'content-type': 'multipart/form-data' },
       body: 'x',
@@ -145,7 +139,7 @@ describe('broken requests never crash the server', () => {
     const head =
       'POST /api/register HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=zz\r\n' +
       'Content-Length: 100000\r\n\r\n--zz\r\nContent-Disposition: form-data; name="name"\r\n\r\nabc';
-    const { port } = new URL(base);
+    const { port } = new URL(svc.base);
     await new Promise<void>((resolve) => {
       const socket = connect(Number(port), '127.0.0.1', () => {
         socket.write(head, () => setTimeout(() => (socket.destroy(), resolve()), 100));
@@ -162,14 +156,14 @@ describe('broken requests never crash the server', () => {
       Buffer.from([0x66, 0x6f, 0xff, 0xfe, 0xc3, 0x28, 0x6f]),
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const answer = await request(base, '/api/feedback-submit', {
+    const answer = await request(svc.base, '/api/feedback-submit', {
       method: 'POST',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
       body,
     });
     expect(answer.status).toBe(200);
     expect(svc.service.context.db.feedback().at(-1)!.msg).toContain('\ufffd');
-    const json = await request(base, '/api/feedback-submit', {
+    const json = await request(svc.base, '/api/feedback-submit', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: Buffer.concat([Buffer.from('{"msg":"a'), Buffer.from([0xff, 0xc0]), Buffer.from('"}')]),
@@ -179,14 +173,14 @@ describe('broken requests never crash the server', () => {
   });
 
   it('answers invalid JSON with 400 and an unknown content type with 415', async () => {
-    const json = await request(base, '/api/login', {
+    const json = await request(svc.base, '/api/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"email": ',
     });
     expect(json.status).toBe(400);
     expect(json.body).toEqual({ message: 'The request body is not valid JSON.' });
-    const other = await request(base, '/api/login', {
+    const other = await request(svc.base, '/api/login', {
       method: 'POST',
       headers: { 'content-type': 'application/x-weird' },
       body: 'x',
@@ -204,7 +198,7 @@ describe('broken requests never crash the server', () => {
 
 describe('JSON everywhere, CORS for the app', () => {
   it('answers unknown paths with 404 JSON', async () => {
-    const answer = await request(base, '/api/nothing-here', { method: 'POST' });
+    const answer = await request(svc.base, '/api/nothing-here', { method: 'POST' });
     expect(answer.status).toBe(404);
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(answer.body).toEqual({ message: 'There is nothing at this address.' });
@@ -217,7 +211,7 @@ describe('JSON everywhere, CORS for the app', () => {
       'capacitor://localhost',
       'http://localhost',
     ]) {
-      const preflight = await fetch(`${base}/api/user-account-delete/1`, {
+      const preflight = await fetch(`${svc.base}/api/user-account-delete/1`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -230,14 +224,14 @@ describe('JSON everywhere, CORS for the app', () => {
       expect(preflight.headers.get('access-control-allow-methods')).toContain('DELETE');
       expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
     }
-    const account = await register(base);
-    const allowed = await fetch(`${base}/api/getAccountDetails`, {
+    const account = await register(svc.base);
+    const allowed = await fetch(`${svc.base}/api/getAccountDetails`, {
       method: 'POST',
       body: new URLSearchParams({ key: account.api_key }),
       headers: { Origin: 'http://localhost:5173' },
     });
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    const denied = await fetch(`${base}/api/getAccountDetails`, {
+    const denied = await fetch(`${svc.base}/api/getAccountDetails`, {
       method: 'POST',
       body: new URLSearchParams({ key: account.api_key }),
       headers: { Origin: 'https://evil.example' },

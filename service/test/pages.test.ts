@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { post, register, request, startService, type Running } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { post, register, request, sharedService } from './helpers.js';
 
-let svc: Running;
-let base: string;
-beforeAll(async () => {
-  svc = await startService();
-  base = svc.base;
-});
-afterAll(() => svc.close());
+const svc = sharedService();
 
 describe('the maker’s pages', () => {
   it.each([
@@ -15,7 +9,7 @@ describe('the maker’s pages', () => {
     ['/privacy-policy', 'Privacy policy'],
     ['/terms-of-use', 'Terms of use'],
   ])('%s is a plain HTML page', async (path, heading) => {
-    const page = await request<string>(base, path);
+    const page = await request<string>(svc.base, path);
     expect(page.status).toBe(200);
     expect(page.contentType).toBe('text/html; charset=utf-8');
     expect(page.body).toContain(`<h1>${heading}</h1>`);
@@ -30,7 +24,7 @@ describe('live chat', () => {
 
   it('shows the visitor name and email it is handed, escaped', async () => {
     const query = new URLSearchParams({ name: hostileName, email: hostileEmail });
-    const page = await request<string>(base, `/live-chat?${query}`);
+    const page = await request<string>(svc.base, `/live-chat?${query}`);
     expect(page.status).toBe(200);
     expect(page.contentType).toMatch(/^text\/html/);
     expect(page.body).not.toContain('<script>alert');
@@ -49,12 +43,12 @@ describe('live chat', () => {
       email,
       message: 'Hello <b>support</b>\nsecond line',
     });
-    const sent = await fetch(`${base}/live-chat`, { method: 'POST', body, redirect: 'manual' });
+    const sent = await fetch(`${svc.base}/live-chat`, { method: 'POST', body, redirect: 'manual' });
     expect(sent.status).toBe(303);
     const location = sent.headers.get('location')!;
     expect(location).toBe(`/live-chat?${new URLSearchParams({ name: 'Chat Visitor', email, sent: '1' })}`);
 
-    const page = await request<string>(base, location);
+    const page = await request<string>(svc.base, location);
     expect(page.body).toContain('Your message has been saved.');
     expect(page.body).toContain('Hello &lt;b&gt;support&lt;/b&gt;\nsecond line');
     expect(page.body).toContain('Chatting as <strong data-testid="visitor-name">Chat Visitor</strong>');
@@ -63,7 +57,7 @@ describe('live chat', () => {
     ]);
 
     const other = await request<string>(
-      base,
+      svc.base,
       `/live-chat?${new URLSearchParams({ name: 'Else', email: 'else@example.com' })}`,
     );
     expect(other.body).not.toContain('&lt;b&gt;support');
@@ -71,9 +65,9 @@ describe('live chat', () => {
   });
 
   it('takes multipart posts too, and asks for the email when the app gave none', async () => {
-    const page = await request<string>(base, '/live-chat');
+    const page = await request<string>(svc.base, '/live-chat');
     expect(page.body).toContain('name="email" type="email"');
-    const answer = await fetch(`${base}/live-chat`, {
+    const answer = await fetch(`${svc.base}/live-chat`, {
       method: 'POST',
       body: (() => {
         const data = new FormData();
@@ -89,18 +83,22 @@ describe('live chat', () => {
   });
 
   it('refuses an empty message or a missing email with 422', async () => {
-    const empty = await post(base, '/live-chat', { name: 'A', email: 'a@example.com', message: '   ' });
+    const empty = await post(svc.base, '/live-chat', { name: 'A', email: 'a@example.com', message: '   ' });
     expect(empty.status).toBe(422);
     expect(empty.body).toEqual({ message: 'The message field is required.' });
-    const noEmail = await post(base, '/live-chat', { name: 'A', message: 'hi' });
+    const noEmail = await post(svc.base, '/live-chat', { name: 'A', message: 'hi' });
     expect(noEmail.status).toBe(422);
   });
 
   it('forgets a deleted account’s messages', async () => {
-    const account = await register(base);
-    await post(base, '/live-chat', { name: account.user_name, email: account.user_email, message: 'mine' });
+    const account = await register(svc.base);
+    await post(svc.base, '/live-chat', {
+      name: account.user_name,
+      email: account.user_email,
+      message: 'mine',
+    });
     expect(svc.service.context.db.chatMessages(account.user_email)).toHaveLength(1);
-    await fetch(`${base}/api/user-account-delete/${account.user_id}`, {
+    await fetch(`${svc.base}/api/user-account-delete/${account.user_id}`, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${account.api_key}` },
     });
@@ -110,9 +108,9 @@ describe('live chat', () => {
 
 describe('service root', () => {
   it('answers JSON at / and /health', async () => {
-    const root = await request(base, '/');
+    const root = await request(svc.base, '/');
     expect(root.status).toBe(200);
     expect(root.body).toMatchObject({ status: 'ok', localMode: true });
-    expect((await request(base, '/health')).body).toEqual({ status: 'ok' });
+    expect((await request(svc.base, '/health')).body).toEqual({ status: 'ok' });
   });
 });

@@ -2,31 +2,27 @@
  * Tool endpoints against the real engines, and a whole account life. One service for the file: the
  * engines take a few seconds and a few hundred MB to start.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   PLAGIARISM_SECRET,
   SIGN_IN_SECRET,
   post,
   register,
   request,
-  startService,
+  sharedService,
   uniqueEmail,
   type Account,
-  type Running,
 } from './helpers.js';
 
 const QUOTA = 5;
-let svc: Running;
-let base: string;
+const svc = sharedService({ queriesLimit: QUOTA }, { warm: true });
 let account: Account;
 
+// Declared after the shared service's own hook, so it runs once the service listens.
 beforeAll(async () => {
-  svc = await startService({ queriesLimit: QUOTA }, { warm: true });
-  base = svc.base;
   await svc.service.context.engines();
-  account = await register(base, 'Tool User');
+  account = await register(svc.base, 'Tool User');
 });
-afterAll(() => svc.close());
 
 interface Segment {
   same?: string;
@@ -61,18 +57,18 @@ const TOOLS: Array<{ path: string; keyField: string; fields: Record<string, stri
 
 describe('every tool request', () => {
   it.each(TOOLS)('$path refuses a missing or unknown api key with 401', async ({ path, fields }) => {
-    const missing = await post(base, path, fields);
+    const missing = await post(svc.base, path, fields);
     expect(missing.status).toBe(401);
     expect(missing.contentType).toMatch(/^application\/json/);
     expect(missing.body.message).toMatch(/sign in again/);
-    const unknown = await post(base, path, { key: 'a'.repeat(64), ...fields });
+    const unknown = await post(svc.base, path, { key: 'a'.repeat(64), ...fields });
     expect(unknown.status).toBe(401);
   });
 
   it.each(TOOLS)('$path refuses each missing field with 422', async ({ path, keyField, fields }) => {
     for (const name of Object.keys(fields)) {
       const rest = Object.fromEntries(Object.entries(fields).filter(([field]) => field !== name));
-      const answer = await post(base, path, { [keyField]: account.api_key, ...rest });
+      const answer = await post(svc.base, path, { [keyField]: account.api_key, ...rest });
       expect(answer.status, name).toBe(422);
       expect(answer.body.message, name).toMatch(/field is required/);
     }
@@ -86,7 +82,7 @@ describe('/api/check-grammar-api', () => {
       'Everything here is fine.',
       'Their going too the store  tomorow.',
     ]) {
-      const answer = await post<{ response: Array<{ same: Segment }> }>(base, '/api/check-grammar-api', {
+      const answer = await post<{ response: Array<{ same: Segment }> }>(svc.base, '/api/check-grammar-api', {
         text,
         key: account.api_key,
       });
@@ -104,7 +100,7 @@ describe('/api/check-grammar-api', () => {
   });
 
   it('marks a mistake with its original wording and a suggestion', async () => {
-    const answer = await post<{ response: Array<{ same: Segment }> }>(base, '/api/check-grammar-api', {
+    const answer = await post<{ response: Array<{ same: Segment }> }>(svc.base, '/api/check-grammar-api', {
       text: 'I has a apple.',
       key: account.api_key,
     });
@@ -119,7 +115,7 @@ describe('/api/check-grammar-api', () => {
 describe('/api/checkparaphrase', () => {
   it('answers HTML with the changed words in <b> and everything else escaped', async () => {
     const data = 'The quick brown fox jumps over the lazy dog & the <cat> sleeps.';
-    const answer = await post(base, '/api/checkparaphrase', {
+    const answer = await post(svc.base, '/api/checkparaphrase', {
       key: account.api_key,
       data,
       mode: '3',
@@ -137,7 +133,7 @@ describe('/api/checkparaphrase', () => {
 
   it('gives another language back unchanged', async () => {
     const data = 'Der schnelle braune Fuchs springt.';
-    const answer = await post(base, '/api/checkparaphrase', {
+    const answer = await post(svc.base, '/api/checkparaphrase', {
       key: account.api_key,
       data,
       mode: '2',
@@ -151,7 +147,7 @@ describe('/api/checkparaphrase', () => {
     [{ mode: 'fluency', lang: 'en' }, /mode must be/],
     [{ mode: '1', lang: '<script>' }, /language code/],
   ])('refuses %j with 422', async (fields, message) => {
-    const answer = await post(base, '/api/checkparaphrase', {
+    const answer = await post(svc.base, '/api/checkparaphrase', {
       key: account.api_key,
       data: 'Some text.',
       ...fields,
@@ -163,7 +159,7 @@ describe('/api/checkparaphrase', () => {
 
 describe('/api/get-synonyms-api', () => {
   it('answers synonyms of a word that arrives with spaces around it', async () => {
-    const answer = await post(base, '/api/get-synonyms-api', {
+    const answer = await post(svc.base, '/api/get-synonyms-api', {
       text: ' happy ',
       key: account.api_key,
       lang: 'en',
@@ -174,7 +170,7 @@ describe('/api/get-synonyms-api', () => {
   });
 
   it('answers an empty list for a language without a thesaurus', async () => {
-    const answer = await post(base, '/api/get-synonyms-api', {
+    const answer = await post(svc.base, '/api/get-synonyms-api', {
       text: 'hund',
       key: account.api_key,
       lang: 'de',
@@ -197,7 +193,7 @@ describe('summaries', () => {
   ].join(' ');
 
   it('/api/ai-summarizer-api answers {"content"}: a shorter selection of the chunk', async () => {
-    const answer = await post(base, '/api/ai-summarizer-api', { content: text, key: account.api_key });
+    const answer = await post(svc.base, '/api/ai-summarizer-api', { content: text, key: account.api_key });
     expect(answer.status).toBe(200);
     expect(answer.body.content).toBeTypeOf('string');
     expect(answer.body.content.length).toBeGreaterThan(0);
@@ -205,7 +201,7 @@ describe('summaries', () => {
   });
 
   it('/api/summarizer-api-gpt answers {"final_result"}', async () => {
-    const answer = await post(base, '/api/summarizer-api-gpt', { text, key: account.api_key, mode: '1' });
+    const answer = await post(svc.base, '/api/summarizer-api-gpt', { text, key: account.api_key, mode: '1' });
     expect(answer.status).toBe(200);
     expect(answer.body.final_result).toBeTypeOf('string');
     expect(answer.body.final_result.length).toBeGreaterThan(0);
@@ -221,13 +217,13 @@ describe('/api/mobile-plagiarism-checker', () => {
 
   it('requires the plagiarism bearer token', async () => {
     const fields = { api_key: 'data', content };
-    expect((await post(base, '/api/mobile-plagiarism-checker', fields)).status).toBe(401);
-    const wrong = await post(base, '/api/mobile-plagiarism-checker', fields, {
+    expect((await post(svc.base, '/api/mobile-plagiarism-checker', fields)).status).toBe(401);
+    const wrong = await post(svc.base, '/api/mobile-plagiarism-checker', fields, {
       Authorization: 'Bearer nope',
     });
     expect(wrong.status).toBe(401);
     expect(wrong.body.message).toMatch(/client secret/);
-    const userKey = await post(base, '/api/mobile-plagiarism-checker', fields, {
+    const userKey = await post(svc.base, '/api/mobile-plagiarism-checker', fields, {
       Authorization: `Bearer ${account.api_key}`,
     });
     expect(userKey.status).toBe(401);
@@ -235,7 +231,7 @@ describe('/api/mobile-plagiarism-checker', () => {
 
   it('answers every field the app reads, with details that give back the content', async () => {
     const answer = await post(
-      base,
+      svc.base,
       '/api/mobile-plagiarism-checker',
       { api_key: 'data', content },
       {
@@ -265,10 +261,10 @@ describe('/api/mobile-plagiarism-checker', () => {
 
   it('refuses missing fields with 422', async () => {
     const headers = { Authorization: `Bearer ${PLAGIARISM_SECRET}` };
-    expect((await post(base, '/api/mobile-plagiarism-checker', { api_key: 'data' }, headers)).status).toBe(
-      422,
-    );
-    expect((await post(base, '/api/mobile-plagiarism-checker', { content }, headers)).status).toBe(422);
+    expect(
+      (await post(svc.base, '/api/mobile-plagiarism-checker', { api_key: 'data' }, headers)).status,
+    ).toBe(422);
+    expect((await post(svc.base, '/api/mobile-plagiarism-checker', { content }, headers)).status).toBe(422);
   });
 
   it('answers 20 chunks posted at once', async () => {
@@ -276,7 +272,7 @@ describe('/api/mobile-plagiarism-checker', () => {
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, i) =>
         post(
-          base,
+          svc.base,
           '/api/mobile-plagiarism-checker',
           { api_key: 'data', content: `${content} Chunk ${i}.` },
           headers,
@@ -291,18 +287,22 @@ describe('a whole account life', () => {
   it('registers, signs in, refreshes, reports queries, paraphrases until the quota is used, and is deleted', async () => {
     const email = uniqueEmail('life');
     const password = 'life is long';
-    const created = await register(base, 'Life Cycle', email, password);
+    const created = await register(svc.base, 'Life Cycle', email, password);
     expect(created).toMatchObject({ queries_limit: QUOTA, queries_used: 0 });
 
-    const login = await post<Account>(base, '/api/login', { email, password, token_secret: SIGN_IN_SECRET });
+    const login = await post<Account>(svc.base, '/api/login', {
+      email,
+      password,
+      token_secret: SIGN_IN_SECRET,
+    });
     expect(login.status).toBe(200);
     expect(login.body.api_key).toBe(created.api_key);
     const key = login.body.api_key;
 
-    const refreshed = await post<Account>(base, '/api/getAccountDetails', { key });
+    const refreshed = await post<Account>(svc.base, '/api/getAccountDetails', { key });
     expect(refreshed.body).toMatchObject({ user_id: created.user_id, queries_used: 0 });
 
-    const reported = await post<Account>(base, '/api/manipulate-user-queries', {
+    const reported = await post<Account>(svc.base, '/api/manipulate-user-queries', {
       api_key: key,
       total_queries: 2,
       tool_key: 'plagiarism_checker',
@@ -312,7 +312,7 @@ describe('a whole account life', () => {
 
     let paraphrases = 0;
     for (;;) {
-      const answer = await post(base, '/api/checkparaphrase', {
+      const answer = await post(svc.base, '/api/checkparaphrase', {
         key,
         data: 'A fast car drives down the long road.',
         mode: '2',
@@ -328,33 +328,35 @@ describe('a whole account life', () => {
       expect(paraphrases).toBeLessThanOrEqual(QUOTA);
     }
     expect(paraphrases).toBe(QUOTA - 2);
-    const used = await post<Account>(base, '/api/getAccountDetails', { key });
+    const used = await post<Account>(svc.base, '/api/getAccountDetails', { key });
     expect(used.body).toMatchObject({ queries_limit: QUOTA, queries_used: QUOTA });
 
     // Other tools still answer with the quota used up.
-    expect((await post(base, '/api/get-synonyms-api', { text: 'fast', key, lang: 'en' })).status).toBe(200);
+    expect((await post(svc.base, '/api/get-synonyms-api', { text: 'fast', key, lang: 'en' })).status).toBe(
+      200,
+    );
 
     const path = `/api/user-account-delete/${created.user_id}`;
-    expect((await request(base, path, { method: 'DELETE' })).status).toBe(401);
-    const other = await register(base, 'Someone Else');
-    const foreign = await request(base, path, {
+    expect((await request(svc.base, path, { method: 'DELETE' })).status).toBe(401);
+    const other = await register(svc.base, 'Someone Else');
+    const foreign = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${other.api_key}` },
     });
     expect(foreign.status).toBe(403);
-    expect((await post(base, '/api/getAccountDetails', { key })).status).toBe(200);
+    expect((await post(svc.base, '/api/getAccountDetails', { key })).status).toBe(200);
 
-    const deleted = await request(base, path, {
+    const deleted = await request(svc.base, path, {
       method: 'DELETE',
       headers: { Authorization: `Bearer ${key}` },
     });
     expect(deleted.status).toBe(200);
-    expect((await post(base, '/api/getAccountDetails', { key })).status).toBe(401);
-    expect((await post(base, '/api/login', { email, password, token_secret: SIGN_IN_SECRET })).status).toBe(
-      401,
-    );
+    expect((await post(svc.base, '/api/getAccountDetails', { key })).status).toBe(401);
     expect(
-      (await post(base, '/api/checkparaphrase', { key, data: 'x y', mode: '1', lang: 'en' })).status,
+      (await post(svc.base, '/api/login', { email, password, token_secret: SIGN_IN_SECRET })).status,
+    ).toBe(401);
+    expect(
+      (await post(svc.base, '/api/checkparaphrase', { key, data: 'x y', mode: '1', lang: 'en' })).status,
     ).toBe(401);
   });
 });

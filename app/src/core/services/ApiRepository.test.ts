@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '#/config';
 import { preloadLocalizations } from '#/core/l10n';
@@ -6,6 +6,7 @@ import { AppLocalizationsDe } from '#/core/l10n/de';
 import { AppLocalizationsEn } from '#/core/l10n/en';
 import { Container } from '#/core/state/container';
 import { themeProvider } from '#/core/state/ThemeProvider';
+import { fakeHttp, type Answer } from '#/test/fakeHttp';
 import { ApiRepository } from './ApiRepository';
 import { currentTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
@@ -13,38 +14,11 @@ import type { HiveService } from './HiveService';
 import { createHttpClient, TOOL_RECEIVE_TIMEOUT_MS } from './http';
 import { setStorageServiceForTests } from './storageService';
 
-type Answer = { status: number; body: string; contentType?: string } | Error;
-
-/** Answers by path, as a real adapter would: raw text, the request's status rule applied. */
-function fakeHttp(answer: (path: string) => Answer) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    requests.push(request);
-    const a = answer(request.url!.slice(config.serviceBaseUrl.length));
-    if (a instanceof Error) throw a;
-    const response = {
-      status: a.status,
-      statusText: '',
-      headers: new AxiosHeaders({ 'content-type': a.contentType ?? 'application/json' }),
-      config: request,
-      data: a.body,
-    };
-    if (request.validateStatus?.(a.status) ?? true) return response;
-    throw new AxiosError(
-      `Request failed with status code ${a.status}`,
-      'ERR_BAD_RESPONSE',
-      request,
-      {},
-      response,
-    );
-  };
-  return { adapter, requests };
-}
-
 const texts = () => ({ error: 'some error occur', cannotSendFeedBack: 'Cannot Send Feedback' });
 
+/** Answers by the path after the service address. */
 function repository(answer: (path: string) => Answer) {
-  const http = fakeHttp(answer);
+  const http = fakeHttp((request) => answer(request.url!.slice(config.serviceBaseUrl.length)));
   const client = createHttpClient(TOOL_RECEIVE_TIMEOUT_MS);
   client.defaults.adapter = http.adapter;
   return { repo: new ApiRepository(new Container(), texts, client), requests: http.requests };

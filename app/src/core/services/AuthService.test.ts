@@ -1,10 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { Container } from '#/core/state/container';
 import { userProvider } from '#/core/state/UserStateProvider';
+import { fakeHttp, type Answer } from '#/test/fakeHttp';
 import {
   _AuthType,
   authServiceprovider,
@@ -17,35 +18,6 @@ import { setErrorReporter, type ErrorReporter } from './errorReporter';
 import type { HiveService } from './HiveService';
 import { ACCOUNT_RECEIVE_TIMEOUT_MS, createHttpClient } from './http';
 import { setStorageServiceForTests } from './storageService';
-
-/** An answer of the fake HTTP layer: a status with a body, or a failure without any response. */
-type Answer = { status: number; body: unknown; contentType?: string } | Error;
-
-/** Answers every request with `answer`, as a real adapter would: raw text, status rule applied. */
-function fakeHttp(answer: (request: InternalAxiosRequestConfig) => Answer) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    requests.push(request);
-    const a = answer(request);
-    if (a instanceof Error) throw a;
-    const response = {
-      status: a.status,
-      statusText: '',
-      headers: new AxiosHeaders({ 'content-type': a.contentType ?? 'application/json' }),
-      config: request,
-      data: typeof a.body === 'string' ? a.body : JSON.stringify(a.body),
-    };
-    if (request.validateStatus?.(a.status) ?? true) return response;
-    throw new AxiosError(
-      `Request failed with status code ${a.status}`,
-      'ERR_BAD_RESPONSE',
-      request,
-      {},
-      response,
-    );
-  };
-  return { adapter, requests };
-}
 
 class MemoryStore {
   readonly values = new Map<string, unknown>();

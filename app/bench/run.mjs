@@ -58,6 +58,13 @@ function build() {
 async function firstScreen(browser) {
   const sizes = [];
   const paints = [];
+  const repeatPaints = [];
+  const splashPainted = async (page) => {
+    await page.waitForFunction(() => performance.getEntriesByName('splash-painted').length > 0, null, {
+      timeout: 30_000,
+    });
+    return page.evaluate(() => performance.getEntriesByName('splash-painted')[0].startTime);
+  };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
@@ -70,17 +77,16 @@ async function firstScreen(browser) {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
     await page.goto(`http://127.0.0.1:${previewPort}/`);
-    await page.waitForFunction(() => performance.getEntriesByName('splash-painted').length > 0, null, {
-      timeout: 30_000,
-    });
-    const paint = await page.evaluate(() => performance.getEntriesByName('splash-painted')[0].startTime);
+    paints.push(await splashPainted(page));
     let bytes = 0;
     for (const response of scripts) bytes += gzipSync(await response.body()).length;
     sizes.push(bytes / 1024);
-    paints.push(paint);
+    // A later start: the store exists already (nothing is cached by the browser either).
+    await page.goto(`http://127.0.0.1:${previewPort}/`);
+    repeatPaints.push(await splashPainted(page));
     await context.close();
   }
-  return { kb: median(sizes), paintMs: median(paints) };
+  return { kb: median(sizes), paintMs: median(paints), repeatPaintMs: median(repeatPaints) };
 }
 
 async function main() {
@@ -103,7 +109,12 @@ async function main() {
     await waitFor(`http://127.0.0.1:${previewPort}/`);
     const shell = await firstScreen(browser);
     console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
-    console.log(`splash first paint, 4x CPU throttling   ${shell.paintMs.toFixed(0)} ms   (goal <= 400 ms)`);
+    console.log(
+      `splash first paint, 4x CPU throttling   ${shell.paintMs.toFixed(0)} ms   (goal <= 400 ms; first start)`,
+    );
+    console.log(
+      `  the same on a later start              ${shell.repeatPaintMs.toFixed(0)} ms   (the store exists)`,
+    );
     const { benchStore } = await import('./store.ts');
     await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
     const context = await browser.newContext();

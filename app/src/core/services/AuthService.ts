@@ -21,6 +21,7 @@ import { storageService } from './storageService';
 export interface DeviceTemplateInfo {
   readonly model: string;
   readonly manufacturer: string;
+  /** The Android release ("14"); elsewhere the system's name and version. */
   readonly androidVersion: string;
   readonly packageName: string;
   readonly versionName: string;

@@ -124,3 +124,34 @@ test.describe('a store that cannot be opened', () => {
     await expect(page.locator('.route')).toHaveCount(0);
   });
 });
+
+test.describe('error zone', () => {
+  test('a stray error and a stray rejection are reported as non-fatal and the app keeps running', async ({
+    page,
+  }) => {
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[crash]')) reports.push(message.text());
+    });
+    await page.goto('/');
+    await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('stray error probe');
+      });
+      void Promise.reject(new Error('stray rejection probe'));
+    });
+    await expect.poll(() => reports.length).toBeGreaterThanOrEqual(2);
+    expect(
+      reports.some(
+        (r) => r.startsWith('[crash] non-fatal (uncaught error)') && r.includes('stray error probe'),
+      ),
+    ).toBe(true);
+    expect(
+      reports.some(
+        (r) => r.startsWith('[crash] non-fatal (unhandled rejection)') && r.includes('stray rejection probe'),
+      ),
+    ).toBe(true);
+    await expect(page.getByPlaceholder('Email')).toBeEditable();
+  });
+});

@@ -82,6 +82,28 @@ test.describe('languages', () => {
   });
 });
 
+test.describe('switching the device language', () => {
+  test('from English to Arabic turns the layout right to left on the next start', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(topRoute(page, 'splash')).toContainText('Plagiarism Checker');
+    // The device language as the page sees it (navigator.language) becomes Arabic.
+    const cdp = await context.newCDPSession(page);
+    const userAgent = await page.evaluate(() => navigator.userAgent);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'ar' });
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+    const email = page.getByPlaceholder('البريد الإلكتروني');
+    await expect(email).toBeVisible();
+    expect(await email.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  });
+});
+
 test.describe('regional locale', () => {
   test.use({ locale: 'de-DE' });
 

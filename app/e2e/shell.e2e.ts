@@ -27,6 +27,15 @@ test.describe('start-up', () => {
   });
 });
 
+test('the splash pictures are in the page itself, before any script runs', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  const boot = page.locator('.boot-splash');
+  await expect(boot.locator('.splash__logo:visible')).toHaveCount(1);
+  await expect(boot.locator('.splash__background:visible')).toHaveCount(1);
+  await expect(boot.locator('.splash__progress')).toBeVisible();
+});
+
 test.describe('main frame', () => {
   test.beforeEach(async ({ page }) => {
     const account = await registerAccount('frame');

@@ -4,10 +4,13 @@
 // or {id, error}.
 import { parentPort, workerData } from 'node:worker_threads';
 import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
-import { binary } from 'harper.js/binary';
+// The slim binary: the full one also instantiates the slim module for its glue, so each worker
+// would hold two WebAssembly instances (about 45 MB more, measured) for the same lints (compared
+// on 20 State of the Union speeches: identical spans, kinds, messages and suggestions).
+import { slimBinary } from 'harper.js/slimBinary';
 
 const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
-const linter = new LocalLinter({ binary, dialect });
+const linter = new LocalLinter({ binary: slimBinary, dialect });
 
 function replacementOf(lint, text) {
   const span = lint.span();

@@ -14,14 +14,20 @@ export function ExitButton({ onPressed }: { onPressed: () => void }) {
       style={{
         background: 'none',
         border: 0,
-        padding: 8,
+        // The icon is small (3% of the width by 3% of the height); the button keeps a finger-sized target.
+        minWidth: 48,
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
         cursor: 'pointer',
         transform: dir === 'rtl' ? 'scaleX(-1)' : undefined,
       }}
     >
       <SvgIcon
         svg={AssetsConstants.exitAppBarIcon(brightness === 'dark')}
-        style={{ width: 'max(3vw, 30px)', height: 'max(3lvh, 30px)', display: 'block' }}
+        style={{ width: '3vw', height: '3lvh', display: 'block', objectFit: 'contain' }}
       />
     </button>
   );

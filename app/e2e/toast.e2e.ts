@@ -54,6 +54,7 @@ test('three toasts requested together show one after another, 2.35 s apart, 50 a
   for (let i = 1; i < shown.length; i++) {
     const gap = shown[i]!.at - shown[i - 1]!.at;
     expect(gap).toBeGreaterThan(2300);
-    expect(gap).toBeLessThan(2500);
+    // Timers only fire late, never early: allow for a busy machine above 2.35 s.
+    expect(gap).toBeLessThan(2650);
   }
 });

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { config } from './config';
-import { Container, setContainer } from './core/state/container';
+import { Container } from './core/state/container';
 import { ContainerContext } from './core/state/hooks';
 import { themeProvider } from './core/state/ThemeProvider';
 import { preloadLocalizations, resolveLocale } from './core/l10n';
@@ -77,7 +77,6 @@ async function start(): Promise<void> {
   void configureKeyboard();
 
   const container = new Container();
-  setContainer(container);
   const theme = container.read(themeProvider);
   // The first screen's texts are fetched now, so the frame never shows another language first.
   const textsReady = preloadLocalizations(resolveLocale(theme.state.applocale)).catch((error: unknown) =>

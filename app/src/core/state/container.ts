@@ -63,22 +63,3 @@ export class Container {
     this.entries.clear();
   }
 }
-
-let appContainer: Container | null = null;
-
-/** The process's container; start-up assigns it once. */
-export function getContainer(): Container {
-  if (!appContainer) throw new Error('The state container is not created yet');
-  return appContainer;
-}
-
-export function setContainer(container: Container): void {
-  if (appContainer && appContainer !== container) throw new Error('The state container is already created');
-  appContainer = container;
-}
-
-/** Tests only: forget the container. */
-export function resetContainerForTests(): void {
-  appContainer?.disposeAll();
-  appContainer = null;
-}

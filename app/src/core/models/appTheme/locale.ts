@@ -37,10 +37,6 @@ export function parseLocaleTag(tag: string): Locale {
   };
 }
 
-export function localeTag(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
-}
-
 export function localesEqual(a: Locale, b: Locale): boolean {
   return (
     canonicalLanguageCode(a.languageCode) === canonicalLanguageCode(b.languageCode) &&

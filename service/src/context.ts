@@ -10,4 +10,6 @@ export interface ServiceContext {
   idTokens: IdTokens;
   /** The engines, made on first use (or at start when warmed). */
   engines(): Promise<Engines>;
+  /** The service's own address for the links it answers (no trailing slash). */
+  publicBase(): string;
 }

@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account.js';
 import { docRoutes } from './routes/doc.js';
 import { googleRoutes } from './routes/google.js';
 import { pageRoutes } from './routes/pages.js';
+import { SOURCES_PATH, sourceRoutes } from './routes/sources.js';
 import { toolRoutes } from './routes/tools.js';
 import { LIMITS, type Settings } from './settings.js';
 
@@ -42,6 +43,8 @@ export function engineOptions(settings: Settings): EngineOptions {
   if (settings.mythesFrPath) options.mythesFrPath = settings.mythesFrPath;
   if (settings.mythesEsPath) options.mythesEsPath = settings.mythesEsPath;
   if (settings.grammarWorkers) options.grammarWorkers = settings.grammarWorkers;
+  // The default corpus is served by the service itself; the tool routes make these links absolute.
+  options.sotuBaseUrl = SOURCES_PATH;
   return options;
 }
 
@@ -50,6 +53,13 @@ async function realEngines(settings: Settings): Promise<Engines> {
   // tests never need them.
   const { createEngines } = await import('./engines/index.js');
   return await createEngines(engineOptions(settings));
+}
+
+/** A host for links to this service: a wildcard address is reached through the loopback. */
+function linkHost(host: string): string {
+  if (host === '' || host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::' || host === '[::]') return '[::1]';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
 /** Keeps the path of a request's address and drops its query, which may hold names and emails. */
@@ -81,7 +91,15 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     return enginesPromise;
   };
 
-  const context: ServiceContext = { settings, db, idTokens, engines };
+  // Called only once the server exists (by requests), so `app` below is set by then.
+  const publicBase = (): string => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const address = app.server.address();
+    const port = address && typeof address === 'object' ? address.port : settings.port;
+    return `http://${linkHost(settings.host)}:${port}`;
+  };
+
+  const context: ServiceContext = { settings, db, idTokens, engines, publicBase };
 
   const app = Fastify({
     bodyLimit: LIMITS.bodyBytes,
@@ -171,6 +189,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   toolRoutes(app, context);
   docRoutes(app, converter);
   pageRoutes(app, context);
+  sourceRoutes(app, context);
   googleRoutes(app, context);
 
   await app.ready();

@@ -25,6 +25,11 @@ export interface Settings {
   port: number;
   /** Interface to listen on (SERVICE_HOST or HOST). */
   host: string;
+  /**
+   * The address others reach the service at, without a trailing slash (SERVICE_PUBLIC_URL), used
+   * in the links the service answers; when empty, the address it listens on.
+   */
+  publicUrl: string;
   /** Folder of the database file (SERVICE_DATA_DIR). */
   dataDir: string;
   /** Keep the database in memory only (SERVICE_DB_MEMORY); used by the tests. */
@@ -95,6 +100,22 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return Number(value);
 }
 
+/** An http(s) address without query, fragment or trailing slash; empty when unset. */
+function baseAddress(env: Env, name: string): string {
+  const value = env[name]?.trim();
+  if (!value) return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password) {
+    throw new Error(`Setting ${name} must be an http or https address without query or fragment, not "${value}".`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 function origins(env: Env): string[] {
   const value = env.CORS_ORIGINS?.trim();
   if (!value) return [...DEFAULT_CORS_ORIGINS];
@@ -116,6 +137,7 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     port: integer(env, 'SERVICE_PORT', 8787, 0, 65535),
     host: text(env, 'SERVICE_HOST', text(env, 'HOST', '127.0.0.1')),
+    publicUrl: baseAddress(env, 'SERVICE_PUBLIC_URL'),
     dataDir,
     dbInMemory: flag(env, 'SERVICE_DB_MEMORY', false),
     queriesLimit: integer(env, 'SERVICE_QUERIES_LIMIT', 100, 0, 1_000_000_000),

@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
     expect(settings).toMatchObject({
       port: 8787,
       host: '127.0.0.1',
+      publicUrl: '',
       dataDir: path.join(SERVICE_ROOT, 'data'),
       dbInMemory: false,
       queriesLimit: 100,
@@ -28,6 +29,7 @@ describe('settings from the environment', () => {
     const settings = loadSettings({
       SERVICE_PORT: '9000',
       HOST: '0.0.0.0',
+      SERVICE_PUBLIC_URL: 'https://writing.example.org/service/',
       SERVICE_DATA_DIR: '/tmp/somewhere',
       SERVICE_DB_MEMORY: 'on',
       SERVICE_QUERIES_LIMIT: '7',
@@ -46,6 +48,7 @@ describe('settings from the environment', () => {
     expect(settings).toMatchObject({
       port: 9000,
       host: '0.0.0.0',
+      publicUrl: 'https://writing.example.org/service',
       dataDir: '/tmp/somewhere',
       dbInMemory: true,
       queriesLimit: 7,
@@ -70,6 +73,9 @@ describe('settings from the environment', () => {
     ['SERVICE_QUERIES_LIMIT', '-3'],
     ['SERVICE_LOCAL_MODE', 'maybe'],
     ['GRAMMAR_WORKERS', '0'],
+    ['SERVICE_PUBLIC_URL', 'writing.example.org'],
+    ['SERVICE_PUBLIC_URL', 'javascript:alert(1)'],
+    ['SERVICE_PUBLIC_URL', 'https://example.org/?a=1'],
   ])('refuses %s=%s with a clear error', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });

@@ -3,6 +3,9 @@
  * engines take a few seconds and a few hundred MB to start.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSotu } from '../src/engines/plagiarism/corpus.js';
+import { escapeHtml } from '../src/engines/text/html.js';
+import { splitSentences } from '../src/engines/text/sentences.js';
 import {
   PLAGIARISM_SECRET,
   SIGN_IN_SECRET,
@@ -257,6 +260,27 @@ describe('/api/mobile-plagiarism-checker', () => {
     for (const source of body.sources) {
       expect(Object.keys(source).sort()).toEqual(['count', 'link', 'percent']);
     }
+  });
+
+  it('answers links to the speeches that open on this service with their text', async () => {
+    const answer = await post(
+      svc.base,
+      '/api/mobile-plagiarism-checker',
+      { api_key: 'data', content },
+      { Authorization: `Bearer ${PLAGIARISM_SECRET}` },
+    );
+    const link: string = answer.body.sources[0].link;
+    expect(link).toBe(`${svc.base}/sources/1936-franklin-d-roosevelt`);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await page.text();
+    expect(html).toContain('<h1>1936 State of the Union, Franklin D Roosevelt</h1>');
+    const speech = loadSotu().find((d) => d.title === '1936 State of the Union, Franklin D Roosevelt')!;
+    // Every sentence of the speech is on the page, escaped, the copied one among them.
+    const sentences = splitSentences(speech.text).map((s) => speech.text.slice(s.start, s.end));
+    expect(sentences.some((s) => s.includes('fear is fear itself'))).toBe(true);
+    for (const sentence of sentences) expect(html).toContain(escapeHtml(sentence));
   });
 
   it('refuses missing fields with 422', async () => {

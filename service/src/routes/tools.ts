@@ -9,6 +9,7 @@ import { HttpError } from '../http/errors.js';
 import { optional, readForm, required } from '../http/form.js';
 import type { ServiceContext } from '../context.js';
 import { accountOf, bearer } from './account.js';
+import { absoluteLink } from './sources.js';
 
 const MODES: Record<string, ParaphraseMode> = { '1': 1, '2': 2, '3': 3 };
 
@@ -109,7 +110,10 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
     return {
       plagPercent: answer.plagPercent,
       uniquePercent: answer.uniquePercent,
-      sources: answer.sources,
+      sources: answer.sources.map((source) => ({
+        ...source,
+        link: absoluteLink(source.link, context.publicBase()),
+      })),
       details: answer.details,
       wordCount: answer.wordCount,
       time: localIsoTime(),

@@ -6,6 +6,7 @@ import { ContainerContext } from './core/state/hooks';
 import { themeProvider } from './core/state/ThemeProvider';
 import { preloadLocalizations, resolveLocale } from './core/l10n';
 import { connectivityProvider, installConnectivityChecker } from './core/state/ConnecvtivityProvider';
+import { historyProvider } from './core/state/HistoryProvider';
 import { createStorageService } from './core/services/HiveService';
 import { assignStorageService, storageService } from './core/services/storageService';
 import { setErrorReporter } from './core/services/errorReporter';
@@ -84,6 +85,7 @@ async function start(): Promise<void> {
   );
   installConnectivityChecker({ isReachable, onReachabilityChange });
   container.read(connectivityProvider);
+  container.read(historyProvider);
   const [{ installAuthPlatform }, { restoreSavedUser }] = await session;
   installAuthPlatform();
   restoreSavedUser(container);

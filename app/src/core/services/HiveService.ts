@@ -6,6 +6,8 @@ import {
   type StoredRecord,
 } from '#/platform/store';
 import { decryptRecord, encryptRecord } from './crypto';
+import type { HistoryModel } from '#/core/models/history/HistoryModel';
+import { addHistory, deleteHistory, getHistory } from './historyStore';
 
 /** Every key of the box and the type of its value. */
 export interface StoreValueMap {
@@ -178,6 +180,21 @@ export class HiveService {
   flush(): Promise<void> {
     if (!this.writing && this.queue.length === 0) return Promise.resolve();
     return new Promise((resolve) => this.enqueue({ kind: 'flush', resolve }));
+  }
+
+  /** The saved results, oldest first (an unreadable stored history reads as none). */
+  getHistory(): HistoryModel[] {
+    return getHistory(this);
+  }
+
+  /** Appends a saved result; false when the stored history cannot be read and is left as it is. */
+  addHistory(entry: HistoryModel): boolean {
+    return addHistory(this, entry);
+  }
+
+  /** Removes the first saved result equal to `entry`. */
+  deleteHistory(entry: HistoryModel): boolean {
+    return deleteHistory(this, entry);
   }
 
   private enqueue(op: WriteOp): void {

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { config } from './config';
 import { Container } from './core/state/container';
-import { ContainerContext } from './core/state/hooks';
+import { ContainerContext } from './ui/state/hooks';
 import { themeProvider } from './core/state/ThemeProvider';
 import { preloadLocalizations, resolveLocale } from './core/l10n';
 import { connectivityProvider, installConnectivityChecker } from './core/state/ConnecvtivityProvider';

@@ -53,7 +53,7 @@ export const MobileNavigationService = {
     MobileNavigationService.navigationKey.popUntilFirst();
   },
 
-  /** The automatic rating prompt run by the main frame; the settings screens install it. */
+  /** The automatic rating prompt run by the main frame; does nothing until `setRatingCheck` installs it. */
   checkRatingStatus(context: unknown): void {
     void ratingCheck?.(context);
   },

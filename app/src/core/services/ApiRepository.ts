@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '#/config';
 import { handle, type Container } from '#/core/state/container';
-import { userProvider, type UserStateProvider } from '#/core/state/UserStateProvider';
+import { userProvider } from '#/core/services/AuthService';
+import type { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ApiService, type ServiceTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
 import {

@@ -4,7 +4,6 @@ import { config } from '#/config';
 import { SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { Container } from '#/core/state/container';
-import { userProvider } from '#/core/state/UserStateProvider';
 import { fakeHttp, type Answer } from '#/test/fakeHttp';
 import {
   _AuthType,
@@ -12,6 +11,7 @@ import {
   AuthService,
   setAuthPlatform,
   type AuthPlatform,
+  userProvider,
 } from './AuthService';
 import { CustomExcepton } from './CustomExcepton';
 import { setErrorReporter, type ErrorReporter } from './errorReporter';

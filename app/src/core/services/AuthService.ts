@@ -3,7 +3,7 @@ import { config } from '#/config';
 import type { SocialData, SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { handle, type Container } from '#/core/state/container';
-import { userProvider, type UserStateProvider } from '#/core/state/UserStateProvider';
+import { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ServiceTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
 import { reportError } from './errorReporter';
@@ -318,6 +318,13 @@ export class AuthService implements AuthRepository {
     return user;
   }
 }
+
+/** The signed-in account, kept for the process; its refresh asks a short-lived account service. */
+export const userProvider = handle(
+  'userProvider',
+  (container) =>
+    new UserStateProvider((apiKey) => withAuthService(container, (auth) => auth.getUserdata(apiKey))),
+);
 
 /** Made anew whenever none is in use. */
 export const authServiceprovider = handle(

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
-import { authServiceprovider, type AuthService } from '#/core/services/AuthService';
+import { authServiceprovider, userProvider, type AuthService } from '#/core/services/AuthService';
 import { CustomExcepton } from '#/core/services/CustomExcepton';
 import { AppAuthProvider, authProvider, setAuthUi } from './AppAuthProvider';
 import { Container } from './container';
-import { userProvider } from './UserStateProvider';
 
 let steps: string[];
 let container: Container;

@@ -1,10 +1,9 @@
 import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
 import { SocialType } from '#/core/models/user/SocialData';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
-import { authServiceprovider, type AuthService } from '#/core/services/AuthService';
+import { authServiceprovider, userProvider, type AuthService } from '#/core/services/AuthService';
 import { CustomExcepton } from '#/core/services/CustomExcepton';
 import { handle, type Container } from './container';
-import { userProvider } from './UserStateProvider';
 
 /** What the account actions show; the screens' kit provides it at start-up. */
 export interface AuthUi {

@@ -1,11 +1,10 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '#/core/models/user/UserModel';
-import { authServiceprovider } from '#/core/services/AuthService';
+import { authServiceprovider, userProvider } from '#/core/services/AuthService';
 import type { HiveService } from '#/core/services/HiveService';
 import { setStorageServiceForTests } from '#/core/services/storageService';
 import { Container } from './container';
-import { userProvider } from './UserStateProvider';
 
 let answer: { status: number; body: unknown } | Error;
 const sentKeys: unknown[] = [];

@@ -1,11 +1,16 @@
 import { UserModel } from '#/core/models/user/UserModel';
-import { withAuthService } from '#/core/services/AuthService';
-import { handle, type Container } from './container';
 import { StateHolder } from './holder';
 
-/** Owns the signed-in account; every screen that shows or sends account data watches it. */
+/** Reads the account behind an api key from the service; fails when it cannot. */
+export type AccountReader = (apiKey: string) => Promise<UserModel>;
+
+/**
+ * Owns the signed-in account; every screen that shows or sends account data watches it. It is
+ * reached through `userProvider` (in the account service's module, which both reads this holder
+ * and lends it the reader, so neither module imports the other in a loop).
+ */
 export class UserStateProvider extends StateHolder<UserModel> {
-  constructor(private readonly container: Container) {
+  constructor(private readonly readAccount: AccountReader) {
     super(UserModel.signedOut);
   }
 
@@ -17,12 +22,9 @@ export class UserStateProvider extends StateHolder<UserModel> {
   async updateuser(): Promise<void> {
     const { apikey } = this.state;
     try {
-      const user = await withAuthService(this.container, (auth) => auth.getUserdata(apikey));
-      this.setUserData(user);
+      this.setUserData(await this.readAccount(apikey));
     } catch {
       // The refresh is a background nicety; the record already held stays valid.
     }
   }
 }
-
-export const userProvider = handle('userProvider', (container) => new UserStateProvider(container));

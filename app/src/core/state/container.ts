@@ -56,10 +56,4 @@ export class Container {
       },
     };
   }
-
-  /** Drops every holder (tests and process end). */
-  disposeAll(): void {
-    for (const entry of this.entries.values()) (entry.value as { dispose?: () => void }).dispose?.();
-    this.entries.clear();
-  }
 }

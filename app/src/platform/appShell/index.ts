@@ -1,42 +1,13 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createBackGuard, type BackGuard } from './backGuard';
-import { removerOf } from './pluginListener';
+import type { AppShellPlatform } from './definitions';
+import { nativeAppShell } from './native';
+import { webAppShell } from './web';
+
+export type { AppShellPlatform } from './definitions';
 
 export { lockPortrait } from '#/platform/orientation';
 export { clampTextZoom } from '#/platform/textZoom';
 export { configureKeyboard } from '#/platform/keyboard';
-
-/** The system back action and leaving the app. */
-export interface AppShellPlatform {
-  /** Runs `handler` on each system back action; returns the remover. */
-  onBackButton(handler: () => void): () => void;
-  /** Sends the app away without ending it. */
-  minimizeApp(): Promise<void>;
-}
-
-const nativeAppShell = {
-  onBackButton(handler) {
-    // While any listener is registered, Capacitor leaves the back button entirely to the app.
-    return removerOf(
-      App.addListener('backButton', () => handler()),
-      (error) => console.warn('[appShell] the back button cannot be watched', error),
-    );
-  },
-  minimizeApp: () => App.minimizeApp(),
-} satisfies AppShellPlatform;
-
-let webGuard: BackGuard | null = null;
-
-function backGuard(): BackGuard {
-  webGuard ??= createBackGuard(window);
-  return webGuard;
-}
-
-const webAppShell = {
-  onBackButton: (handler) => backGuard().onBack(handler),
-  minimizeApp: () => backGuard().leave(),
-} satisfies AppShellPlatform;
 
 const appShell: AppShellPlatform = Capacitor.isNativePlatform() ? nativeAppShell : webAppShell;
 

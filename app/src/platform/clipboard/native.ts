@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { ClipboardPlatform } from '../clipboard';
+import type { ClipboardPlatform } from './definitions';
 
 export const nativeClipboard = {
   async writeText(text: string): Promise<void> {

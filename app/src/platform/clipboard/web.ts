@@ -1,4 +1,4 @@
-import type { ClipboardPlatform } from '../clipboard';
+import type { ClipboardPlatform } from './definitions';
 
 export const webClipboard = {
   async writeText(text: string): Promise<void> {

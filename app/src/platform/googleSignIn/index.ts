@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '#/config';
 import type { GoogleSignInPlatform } from './definitions';
-import { gisGoogleSignIn } from './gis';
+import { gisGoogleSignIn } from './web';
 import { nativeGoogleSignIn } from './native';
 import { standInGoogleSignIn } from './standIn';
 

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { LauncherPlatform } from '../launcher';
+import type { LauncherPlatform } from './definitions';
 
 export const nativeLauncher = {
   async openUrl(url: string): Promise<void> {

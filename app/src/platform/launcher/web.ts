@@ -1,4 +1,4 @@
-import type { LauncherPlatform } from '../launcher';
+import type { LauncherPlatform } from './definitions';
 
 export const webLauncher = {
   async openUrl(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it, vi } from 'vitest';
-import { createWebShortcuts } from './index';
+import { createWebShortcuts } from './web';
 
 /** A fresh browser page per test, so history entries never leak from one test into another. */
 type Page = Window & typeof globalThis;

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { Container } from '#/core/state/container';
-import { ContainerContext } from '#/core/state/hooks';
+import { ContainerContext } from '#/ui/state/hooks';
 import { themeProvider } from '#/core/state/ThemeProvider';
 import { setStorageServiceForTests } from '#/core/services/storageService';
 import type { HiveService } from '#/core/services/HiveService';

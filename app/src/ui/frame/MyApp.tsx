@@ -8,7 +8,7 @@ import {
   type SupportedLanguageCode,
 } from '#/core/l10n';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
-import { useWatch } from '#/core/state/hooks';
+import { useWatch } from '#/ui/state/hooks';
 import { themeProvider } from '#/core/state/ThemeProvider';
 import { onBackButton } from '#/platform/appShell';
 import { ToastHost } from '#/ui/kit/toast/ToastHost';

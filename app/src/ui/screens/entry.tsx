@@ -2,8 +2,7 @@
 // the first screen carries none of it.
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import type { Container } from '#/core/state/container';
-import { restoreSavedUser } from '#/core/services/AuthService';
-import { userProvider } from '#/core/state/UserStateProvider';
+import { restoreSavedUser, userProvider } from '#/core/services/AuthService';
 import { removeAllShortcuts } from '#/platform/shortcuts';
 import { LoginScreen } from './auth/LoginScreen';
 import { MainScreen } from './main/MainScreen';

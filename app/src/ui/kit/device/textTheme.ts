@@ -33,11 +33,6 @@ export const textTheme: TextTheme = {
   labelSmall: { className: 't-label-small' },
 };
 
-/** `base` with some inline properties replaced, like a copy of a style with a new size or colour. */
-export function withStyle(base: TextStyle, style: CSSProperties): TextStyle {
-  return { ...base, style: { ...base.style, ...style } };
-}
-
 /** Joins class names, skipping empty ones. */
 export function cx(...names: Array<string | false | null | undefined>): string {
   return names.filter(Boolean).join(' ');

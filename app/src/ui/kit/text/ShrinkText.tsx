@@ -103,6 +103,3 @@ export function ShrinkText({
     </Tag>
   );
 }
-
-/** The same text, by the name other code knows it under. */
-export const AutoSizeText = ShrinkText;

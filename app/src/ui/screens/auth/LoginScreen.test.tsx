@@ -6,7 +6,7 @@ import { SocialType } from '#/core/models/user/SocialData';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { AppAuthProvider } from '#/core/state/AppAuthProvider';
 import { Container } from '#/core/state/container';
-import { ContainerContext } from '#/core/state/hooks';
+import { ContainerContext } from '#/ui/state/hooks';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 

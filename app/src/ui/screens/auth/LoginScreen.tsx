@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { authProvider } from '#/core/state/AppAuthProvider';
-import { useRead } from '#/core/state/hooks';
+import { useRead } from '#/ui/state/hooks';
 import { useAppearance } from '#/ui/frame/appearance';
 import { AuthForm } from './parts/AuthForm';
 import { checkAll, emailLook, passwordLook, useAuthField } from './parts/fields';

@@ -2,6 +2,7 @@ import { MobileNavigationService } from '#/core/navigation/MobileNavigationServi
 import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { DashContainerIcon } from '#/ui/kit/border/DashContainerIcon';
+import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { ShrinkText } from '#/ui/kit/text/ShrinkText';
 import './exit-dialog.css';
 
@@ -10,7 +11,7 @@ export function ExitDialog() {
   const texts = useAppearance().localizations;
   return (
     <div className="exit-dialog" data-testid="exit-dialog">
-      <DashContainerIcon icon={0xe90f} />
+      <DashContainerIcon icon={IconGlyphs.logout} />
       <ShrinkText className="exit-dialog__title" style={{ fontSize: 25 }} maxLines={1}>
         {texts.exit}
       </ShrinkText>

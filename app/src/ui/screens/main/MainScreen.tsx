@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '#/config';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
-import { useRead, useWatch } from '#/core/state/hooks';
-import { userProvider } from '#/core/state/UserStateProvider';
-import { authServiceprovider } from '#/core/services/AuthService';
+import { useRead, useWatch } from '#/ui/state/hooks';
+import { authServiceprovider, userProvider } from '#/core/services/AuthService';
 import { minimizeApp } from '#/platform/appShell';
 import { onShortcut, setShortcuts } from '#/platform/shortcuts';
 import { useAppearance } from '#/ui/frame/appearance';

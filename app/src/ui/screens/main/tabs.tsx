@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { HomeScreen } from '../home/HomeScreen';
 import { HistoryScreen } from '../history/HistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -11,8 +12,8 @@ export interface CustomBottomNavBarItem {
 
 /** The four tabs in order, with their bottom-bar glyphs. */
 export const mainTabs: ReadonlyArray<{ item: CustomBottomNavBarItem; page: () => ReactElement }> = [
-  { item: { icon: 0xe90b }, page: () => <HomeScreen /> },
-  { item: { icon: 0xe90a }, page: () => <HistoryScreen /> },
-  { item: { icon: 0xe914 }, page: () => <ProfileScreen /> },
-  { item: { icon: 0xe912 }, page: () => <SettingScreen /> },
+  { item: { icon: IconGlyphs.home }, page: () => <HomeScreen /> },
+  { item: { icon: IconGlyphs.calendar }, page: () => <HistoryScreen /> },
+  { item: { icon: IconGlyphs.profile }, page: () => <ProfileScreen /> },
+  { item: { icon: IconGlyphs.settings }, page: () => <SettingScreen /> },
 ];

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useContainer } from '#/core/state/hooks';
+import { useContainer } from '#/ui/state/hooks';
 import { useAppearance } from '#/ui/frame/appearance';
 import { AssetsConstants } from '#/ui/kit/icons/AssetsConstants';
 import { SvgIcon } from '#/ui/kit/icons/SvgIcon';

@@ -1,6 +1,6 @@
 import { SocialType } from '#/core/models/user/SocialData';
 import { authProvider } from '#/core/state/AppAuthProvider';
-import { useRead } from '#/core/state/hooks';
+import { useRead } from '#/ui/state/hooks';
 import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { useDevice } from '#/ui/kit/device/useDevice';

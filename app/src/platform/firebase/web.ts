@@ -1,25 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import type { Analytics } from 'firebase/analytics';
-import type { FirebaseApp } from 'firebase/app';
 import { config } from '#/config';
-
-/**
- * Firebase set-up. On Android the native SDK configures itself from google-services.json when
- * the build has one; the Capacitor plugins need nothing more. In a browser the Firebase JS SDK is
- * used only when the build has a Firebase web configuration, and then it is loaded on demand so
- * it never weighs on the first screen; without one, analytics and crash reports go to the console.
- */
-export interface FirebasePlatform {
-  /** Starts whatever Firebase needs; resolves once the analytics and messaging calls may be made. */
-  init(): Promise<void>;
-}
-
-/** The loaded Firebase JS SDK pieces that the web implementations use. */
-export interface WebFirebase {
-  readonly app: FirebaseApp;
-  /** Null where the browser cannot run Firebase Analytics (no cookies or IndexedDB, for example). */
-  readonly analytics: Analytics | null;
-}
+import type { FirebasePlatform, WebFirebase } from './definitions';
 
 let webFirebase: Promise<WebFirebase> | null = null;
 
@@ -49,13 +29,7 @@ export function webFirebaseSdk(): Promise<WebFirebase> | null {
   return webFirebase;
 }
 
-const nativeFirebase = {
-  // The plugins reach the native SDK, which google-services.json has already configured (or,
-  // without that file, left unconfigured: then each plugin call fails and its caller catches it).
-  init: () => Promise.resolve(),
-} satisfies FirebasePlatform;
-
-const webFirebasePlatform = {
+export const webFirebasePlatform = {
   init() {
     const loading = webFirebaseSdk();
     if (!loading) {
@@ -70,9 +44,3 @@ const webFirebasePlatform = {
     return Promise.resolve();
   },
 } satisfies FirebasePlatform;
-
-const firebase: FirebasePlatform = Capacitor.isNativePlatform() ? nativeFirebase : webFirebasePlatform;
-
-export function initFirebase(): Promise<void> {
-  return firebase.init();
-}

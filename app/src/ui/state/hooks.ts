@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Container, Handle } from './container';
-import type { StateHolder } from './holder';
+import type { Container, Handle } from '#/core/state/container';
+import type { StateHolder } from '#/core/state/holder';
 
 export const ContainerContext = createContext<Container | null>(null);
 

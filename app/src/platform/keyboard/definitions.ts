@@ -1,0 +1,4 @@
+/** The on-screen keyboard covers the page instead of resizing it. */
+export interface KeyboardPlatform {
+  configureKeyboard(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+/** Opening an address with whatever the platform uses for it (browser, store app, mail, ...). */
+export interface LauncherPlatform {
+  /** Opens `url`; rejects when nothing could open it. */
+  openUrl(url: string): Promise<void>;
+}

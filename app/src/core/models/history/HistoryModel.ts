@@ -1,11 +1,11 @@
 import { isJsonObject, JsonTypeError, type JsonObject } from '../json';
 import { LocalDateTime } from '../time/LocalDateTime';
-import { isSavedToolType, type SavedToolType } from '../tool/ToolType';
+import { toolLinkOrder, type Tool } from '../tools/ToolType';
 
 export interface HistoryJson {
   data: string;
   time: string;
-  toolType: SavedToolType;
+  toolType: Tool;
 }
 
 /** One saved result: the JSON text of the tool's record, when it was saved, and which tool. */
@@ -13,7 +13,7 @@ export class HistoryModel {
   constructor(
     readonly data: string,
     readonly time: LocalDateTime,
-    readonly toolType: SavedToolType,
+    readonly toolType: Tool,
   ) {}
 
   /** Every key is required; a wrong type, an unparsable time or an unknown tool fails. */
@@ -22,7 +22,7 @@ export class HistoryModel {
     const data = required(json, 'data');
     const time = required(json, 'time');
     const toolType = required(json, 'toolType');
-    if (!isSavedToolType(toolType)) throw new TypeError(`Unknown tool type "${toolType}"`);
+    if (!isTool(toolType)) throw new TypeError(`Unknown tool type "${toolType}"`);
     return new HistoryModel(data, LocalDateTime.parse(time), toolType);
   }
 
@@ -33,6 +33,11 @@ export class HistoryModel {
   equals(other: HistoryModel): boolean {
     return this.data === other.data && this.time.equals(other.time) && this.toolType === other.toolType;
   }
+}
+
+/** The four tools; the history filters are never stored. */
+function isTool(value: string): value is Tool {
+  return (toolLinkOrder as readonly string[]).includes(value);
 }
 
 function required(json: JsonObject, key: string): string {

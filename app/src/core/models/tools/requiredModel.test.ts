@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MainDataModel } from '../plagiarism/MainDataModel';
-import { getRequiredModel } from './ToolTypeExtension';
+import { getRequiredModel } from './requiredModel';
 
 describe('getRequiredModel', () => {
   it('reads a saved plagiarism result as its record', () => {

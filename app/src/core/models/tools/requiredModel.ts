@@ -1,8 +1,6 @@
 import { parseJsonObject, type JsonObject } from '../json';
 import { MainDataModel } from '../plagiarism/MainDataModel';
-import type { SavedToolType } from './ToolType';
-
-export { localizedName } from './ToolType';
+import type { Tool } from './ToolType';
 
 /** The record each tool saves to history. */
 export interface RequiredModelMap {
@@ -24,9 +22,9 @@ export function getRequiredModel<T extends keyof RequiredModelMap>(
   toolType: T,
   data: string,
 ): RequiredModelMap[T];
-export function getRequiredModel(toolType: SavedToolType, data: string): RequiredModel;
-export function getRequiredModel(toolType: SavedToolType, data: string): RequiredModel {
-  const reader = (readers as Partial<Record<SavedToolType, (json: JsonObject) => RequiredModel>>)[toolType];
+export function getRequiredModel(toolType: Tool, data: string): RequiredModel;
+export function getRequiredModel(toolType: Tool, data: string): RequiredModel {
+  const reader = (readers as Partial<Record<Tool, (json: JsonObject) => RequiredModel>>)[toolType];
   if (!reader) throw new TypeError(`No record reader for the tool "${toolType}"`);
   return reader(parseJsonObject(data));
 }

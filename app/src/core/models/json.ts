@@ -55,3 +55,37 @@ export function parseJsonObject(text: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${describeJson(value)}`);
   return value;
 }
+
+/** `value` as an object, or a failure naming `what`. */
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} must be an object, not ${describeJson(value)}`);
+  return value;
+}
+
+/** The text under `key`, `undefined` when absent or null. */
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
+  return value;
+}
+
+/** The text under `key`; it must be there. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) throw new TypeError(`"${key}" is missing`);
+  return value;
+}
+
+/** The flag under `key`, `fallback` when absent or null. */
+export function optionalBool(json: JsonObject, key: string, fallback = false): boolean {
+  const value = present(json, key);
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'a boolean', value);
+  return value;
+}
+
+/** The list under `key`, each item read by `item`; empty when absent or null. */
+export function optionalList<T>(json: JsonObject, key: string, item: (value: unknown) => T): T[] {
+  return readList(json, key).map(item);
+}

@@ -14,7 +14,11 @@ import type { HiveService } from './HiveService';
 import { createHttpClient, TOOL_RECEIVE_TIMEOUT_MS } from './http';
 import { setStorageServiceForTests } from './storageService';
 
-const texts = () => ({ error: 'some error occur', cannotSendFeedBack: 'Cannot Send Feedback' });
+const texts = () => ({
+  error: 'some error occur',
+  cannotSendFeedBack: 'Cannot Send Feedback',
+  accountLimitReached: 'Account Limit Reached',
+});
 
 /** Answers by the path after the service address. */
 function repository(answer: (path: string) => Answer) {

@@ -1,9 +1,14 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '#/config';
+import { ParaphraseConverter } from '#/core/converter/ParaphraseConverter';
+import { GrammarCheckModel } from '#/core/models/grammar/GrammarCheckModel';
+import { ParaphraseModel, SynonymsModel } from '#/core/models/paraphrase/ParaphraseModel';
+import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
+import { toolModeServiceNumber, ToolMode } from '#/core/models/tools/ToolType';
 import { handle, type Container } from '#/core/state/container';
 import { userProvider } from '#/core/services/AuthService';
 import type { UserStateProvider } from '#/core/state/UserStateProvider';
-import { currentTexts, type ApiService, type ServiceTexts } from './ApiService';
+import { currentTexts, type ApiService, type ToolTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
 import {
   createHttpClient,
@@ -20,13 +25,56 @@ import {
  */
 const plagiarismStatusRule = (status: number): boolean => status <= 500;
 
+/** Words per chunk of a standard summary. */
+export const SUMMARY_CHUNK_WORDS = 400;
+
+/**
+ * Cuts a text at every single space into chunks of at most 400 words (consecutive spaces give
+ * empty words, which count); joined with single spaces the chunks give back the text.
+ */
+export function _divideStringIntoChunks(text: string, wordsPerChunk = SUMMARY_CHUNK_WORDS): string[] {
+  const chunks: string[] = [];
+  let chunk = '';
+  let count = 0;
+  for (const word of text.split(' ')) {
+    if (count + 1 > wordsPerChunk) {
+      chunks.push(chunk);
+      chunk = '';
+      count = 0;
+    }
+    chunk = chunk === '' ? word : `${chunk} ${word}`;
+    count += 1;
+  }
+  if (chunk !== '') chunks.push(chunk);
+  return chunks;
+}
+
+/**
+ * Joins chunk summaries in order, with one space where neither side has white space at the join:
+ * end to end, "A." and "B." would run two sentences together as "A.B.".
+ */
+export function joinSummaries(parts: readonly string[]): string {
+  let out = '';
+  for (const part of parts) {
+    if (out !== '' && part !== '' && !/\s$/.test(out) && !/^\s/.test(part)) out += ' ';
+    out += part;
+  }
+  return out;
+}
+
+/** The quota answer: "isQueriesFinished" present with anything but false or null. */
+function queriesFinished(json: Readonly<Record<string, unknown>>): boolean {
+  const value = json.isQueriesFinished;
+  return value !== undefined && value !== null && value !== false;
+}
+
 /** The tool requests, with their own HTTP client made together with the repository. */
 export class ApiRepository implements ApiService {
   readonly client: AxiosInstance;
 
   constructor(
     private readonly container: Container,
-    private readonly texts: ServiceTexts = currentTexts(container),
+    private readonly texts: ToolTexts = currentTexts(container),
     client?: AxiosInstance,
   ) {
     this.client = client ?? createHttpClient(TOOL_RECEIVE_TIMEOUT_MS);
@@ -60,6 +108,82 @@ export class ApiRepository implements ApiService {
 
   _deocdeJson(body: unknown): Record<string, unknown> {
     return decodeJsonObject(body);
+  }
+
+  checkGrammar(text: string): Promise<GrammarCheckModel> {
+    return this.guard(async () => {
+      const key = this.apikey;
+      const response = await this.postForm('/api/check-grammar-api', { text, key });
+      return GrammarCheckModel.fromJson(this._deocdeJson(response.data));
+    });
+  }
+
+  paraphraseContent(text: string, languageCode: string, mode: ToolMode): Promise<ParaphraseModel> {
+    return this.guard(async () => {
+      const key = this.apikey;
+      const response = await this.postForm('/api/checkparaphrase', {
+        key,
+        data: text,
+        mode: toolModeServiceNumber[mode],
+        lang: languageCode,
+      });
+      const json = this._deocdeJson(response.data);
+      if (queriesFinished(json)) throw new CustomExcepton(this.texts().accountLimitReached);
+      const received = ParaphraseModel.fromJson(json);
+      const source =
+        received.paraphrasedContent !== '' ? received.paraphrasedContent : received.originalContent;
+      const runs = await ParaphraseConverter.convert(source);
+      return new ParaphraseModel({
+        originalContent: received.originalContent,
+        paraphrasedContent: received.paraphrasedContent,
+        resultModel: runs,
+        language: languageCode,
+      });
+    });
+  }
+
+  synonyms(word: string, languageCode: string): Promise<SynonymsModel> {
+    return this.guard(async () => {
+      const key = this.apikey;
+      const response = await this.postForm('/api/get-synonyms-api', { text: word, key, lang: languageCode });
+      return SynonymsModel.fromJson(this._deocdeJson(response.data));
+    });
+  }
+
+  /** `ai` sends the whole text to the AI summarizer; any other mode summarizes 400-word chunks. */
+  summarizeText(text: string, mode: ToolMode): Promise<TextSummarizerModel> {
+    return this.guard(() =>
+      mode === ToolMode.ai ? this._gptSummarizer(text) : this._simpleSummarizer(text),
+    );
+  }
+
+  /** Every chunk at once; the summary fails, after all have finished, when any of them failed. */
+  async _simpleSummarizer(text: string): Promise<TextSummarizerModel> {
+    const settled = await Promise.allSettled(
+      _divideStringIntoChunks(text).map((chunk) => this._simpleSummarizerChunk(chunk)),
+    );
+    const parts: string[] = [];
+    for (const outcome of settled) {
+      if (outcome.status === 'rejected') throw outcome.reason;
+      parts.push(outcome.value.content);
+    }
+    return new TextSummarizerModel({ content: joinSummaries(parts), gptResult: '', mode: ToolMode.fluency });
+  }
+
+  /** A chunk the service did not summarize enters the summary as it is. */
+  async _simpleSummarizerChunk(chunk: string): Promise<TextSummarizerModel> {
+    const response = await this.postForm('/api/ai-summarizer-api', { content: chunk, key: this.apikey });
+    const json = this._deocdeJson(response.data);
+    const model = TextSummarizerModel.fromJson({ ...json, mode: ToolMode.fluency });
+    return model.content !== '' ? model : model.copyWith({ content: chunk });
+  }
+
+  /** An empty AI summary gives the input text back. */
+  async _gptSummarizer(text: string): Promise<TextSummarizerModel> {
+    const response = await this.postForm('/api/summarizer-api-gpt', { text, key: this.apikey, mode: 1 });
+    const json = this._deocdeJson(response.data);
+    const model = TextSummarizerModel.fromJson({ ...json, mode: ToolMode.ai });
+    return model.gptResult !== '' ? model : model.copyWith({ gptResult: text });
   }
 
   /** Posts `fields` to `path` under the service address; only 2xx answers succeed. */

@@ -26,7 +26,11 @@ vi.mock('#/config', async (importOriginal) => {
 });
 
 const server = new RecordingServer();
-const texts = () => ({ error: 'some error occur', cannotSendFeedBack: 'Cannot Send Feedback' });
+const texts = () => ({
+  error: 'some error occur',
+  cannotSendFeedBack: 'Cannot Send Feedback',
+  accountLimitReached: 'Account Limit Reached',
+});
 const account = { user_id: 31, api_key: 'key-31', user_name: 'Ann', user_email: 'ann@example.com' };
 
 beforeAll(async () => {

@@ -1,0 +1,4 @@
+import { expose } from 'comlink';
+import { walkBodyChildren } from './paraphraseWalk';
+
+expose({ walkBodyChildren });

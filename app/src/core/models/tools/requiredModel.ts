@@ -1,15 +1,24 @@
+import { GrammarCheckModel } from '../grammar/GrammarCheckModel';
 import { parseJsonObject, type JsonObject } from '../json';
+import { ParaphraseModel } from '../paraphrase/ParaphraseModel';
 import { MainDataModel } from '../plagiarism/MainDataModel';
+import { TextSummarizerModel } from '../summarizer/TextSummarizerModel';
 import type { Tool } from './ToolType';
 
 /** The record each tool saves to history. */
 export interface RequiredModelMap {
   plagairismChecker: MainDataModel;
+  paraphrasingTool: ParaphraseModel;
+  grammarChecker: GrammarCheckModel;
+  textSummarizer: TextSummarizerModel;
 }
 
 /** The reader of each saved record, by tool; a tool gets its entry together with its record. */
 const readers: { readonly [K in keyof RequiredModelMap]: (json: JsonObject) => RequiredModelMap[K] } = {
   plagairismChecker: (json) => MainDataModel.fromJson(json),
+  paraphrasingTool: (json) => ParaphraseModel.fromJson(json),
+  grammarChecker: (json) => GrammarCheckModel.fromJson(json),
+  textSummarizer: (json) => TextSummarizerModel.fromJson(json),
 };
 
 export type RequiredModel = RequiredModelMap[keyof RequiredModelMap];

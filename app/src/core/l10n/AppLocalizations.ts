@@ -17,6 +17,8 @@ export interface AppLocalizations {
   readonly checkPlagiarism: string;
   readonly chooseFile: string;
   readonly complete: string;
+  /** Name of the copy buttons of the result screens. */
+  readonly copy: string;
   readonly creative: string;
   readonly dark: string;
   readonly delete: string;
@@ -24,6 +26,8 @@ export interface AppLocalizations {
   readonly deleteConfirmation: string;
   readonly deleteHistory: string;
   readonly didnotHaveAnAccount: string;
+  /** Name of the download buttons of the result screens. */
+  readonly download: string;
   readonly downloadDescription: string;
   readonly downloadFile: string;
   readonly email: string;
@@ -88,6 +92,8 @@ export interface AppLocalizations {
   readonly searchLanguage: string;
   readonly sentenceWise: string;
   readonly settings: string;
+  /** Name of the share buttons of the result screens. */
+  readonly share: string;
   readonly signIn: string;
   readonly signUp: string;
   readonly someThingWrong: string;

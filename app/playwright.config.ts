@@ -55,6 +55,8 @@ export default defineConfig({
         SERVICE_PORT: String(servicePort),
         SERVICE_DB_MEMORY: '1',
         LOG_LEVEL: 'silent',
+        // Every browser test signs up and in from the one loopback address.
+        RATE_LIMITS: 'off',
         CORS_ORIGINS: `http://127.0.0.1:${appPort},http://127.0.0.1:${harnessPort}`,
       },
     },

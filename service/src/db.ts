@@ -46,13 +46,19 @@ export interface FeedbackRow {
 
 export interface ChatMessageRow {
   id: number;
+  user_id: number | null;
   visitor_name: string;
   visitor_email: string;
   message: string;
   created_at: string;
 }
 
-const SCHEMA = `
+/**
+ * Schema steps in order; `PRAGMA user_version` counts the steps a file has had. The first step is
+ * the schema of files made before the steps were counted, so it only adds what is missing.
+ */
+const MIGRATIONS = [
+  `
 CREATE TABLE IF NOT EXISTS users (
   id            INTEGER PRIMARY KEY AUTOINCREMENT,
   name          TEXT    NOT NULL,
@@ -92,7 +98,23 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   created_at    TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_messages_visitor ON chat_messages(visitor_email);
-`;
+`,
+  // Chat messages belong to the account whose key posted them; older rows, posted under any
+  // email by anyone, stay unowned and are shown to nobody.
+  `
+ALTER TABLE chat_messages ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+CREATE INDEX chat_messages_user ON chat_messages(user_id, id);
+`,
+];
+
+function migrate(db: Database.Database): void {
+  // IMMEDIATE takes the write lock first, so two processes opening one file run each step once.
+  db.transaction(() => {
+    const done = db.pragma('user_version', { simple: true }) as number;
+    for (let step = done; step < MIGRATIONS.length; step++) db.exec(MIGRATIONS[step]!);
+    if (done < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+}
 
 function now(): string {
   return new Date().toISOString();
@@ -107,7 +129,7 @@ export class ServiceDb {
     this.sqlite = new Database(file);
     this.sqlite.pragma('journal_mode = WAL');
     this.sqlite.pragma('foreign_keys = ON');
-    this.sqlite.exec(SCHEMA);
+    migrate(this.sqlite);
     const db = this.sqlite;
     this.st = {
       insertUser: db.prepare<
@@ -134,20 +156,19 @@ export class ServiceDb {
         'INSERT INTO query_usage (user_id, tool_key, count, created_at) VALUES (?, ?, ?, ?)',
       ),
       deleteUser: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
-      deleteFeedbackOf: db.prepare<[number, string]>(
-        'DELETE FROM feedback WHERE user_id = ? OR user_email = ?',
-      ),
-      deleteChatOf: db.prepare<[string]>('DELETE FROM chat_messages WHERE visitor_email = ?'),
+      deleteFeedbackOf: db.prepare<[number]>('DELETE FROM feedback WHERE user_id = ?'),
+      deleteChatOf: db.prepare<[number]>('DELETE FROM chat_messages WHERE user_id = ?'),
       insertFeedback: db.prepare<[string, string, string, string, string, number | null, string]>(
         `INSERT INTO feedback (tool, feedback, msg, api, user_email, user_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ),
       allFeedback: db.prepare<[], FeedbackRow>('SELECT * FROM feedback ORDER BY id'),
-      insertChat: db.prepare<[string, string, string, string]>(
-        'INSERT INTO chat_messages (visitor_name, visitor_email, message, created_at) VALUES (?, ?, ?, ?)',
+      insertChat: db.prepare<[number, string, string, string, string]>(
+        `INSERT INTO chat_messages (user_id, visitor_name, visitor_email, message, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
       ),
-      chatOf: db.prepare<[string, number], ChatMessageRow>(
-        `SELECT * FROM (SELECT * FROM chat_messages WHERE visitor_email = ? ORDER BY id DESC LIMIT ?)
+      chatOf: db.prepare<[number, number], ChatMessageRow>(
+        `SELECT * FROM (SELECT * FROM chat_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?)
          ORDER BY id`,
       ),
     };
@@ -213,11 +234,14 @@ export class ServiceDb {
     })();
   }
 
-  /** Deletes the account with its usage log, its feedback and its live-chat messages. */
+  /**
+   * Deletes the account with its usage log, the feedback it sent with its key and its live-chat
+   * messages. Feedback that only names the account's email may come from anyone and is kept.
+   */
   deleteUser(user: UserRow): void {
     this.sqlite.transaction(() => {
-      this.st.deleteFeedbackOf.run(user.id, user.email);
-      this.st.deleteChatOf.run(user.email);
+      this.st.deleteFeedbackOf.run(user.id);
+      this.st.deleteChatOf.run(user.id);
       this.st.deleteUser.run(user.id);
     })();
   }
@@ -238,13 +262,13 @@ export class ServiceDb {
     return this.st.allFeedback.all();
   }
 
-  addChatMessage(name: string, email: string, message: string): void {
-    this.st.insertChat.run(name, email, message, now());
+  addChatMessage(user: UserRow, name: string, message: string): void {
+    this.st.insertChat.run(user.id, name, user.email, message, now());
   }
 
-  /** The latest messages of one visitor, oldest first. */
-  chatMessages(email: string, limit = 200): ChatMessageRow[] {
-    return this.st.chatOf.all(email, limit);
+  /** The latest messages of one account, oldest first. */
+  chatMessages(userId: number, limit = 200): ChatMessageRow[] {
+    return this.st.chatOf.all(userId, limit);
   }
 
   close(): void {

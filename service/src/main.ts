@@ -1,6 +1,6 @@
 /** Starts the service: `npm start -w service` (settings from the environment, see README.md). */
 import { buildServer } from './server.js';
-import { loadSettings } from './settings.js';
+import { loadSettings, settingWarnings, standInSignIn } from './settings.js';
 
 const settings = loadSettings();
 const service = await buildServer(settings, { warm: true });
@@ -25,6 +25,7 @@ process.on('SIGINT', () => void stop('SIGINT'));
 process.on('SIGTERM', () => void stop('SIGTERM'));
 
 const address = await service.listen();
+for (const warning of settingWarnings(settings)) service.app.log.warn(warning);
 service.app.log.info(
-  `service listening on ${address} (data ${settings.dbInMemory ? 'in memory' : settings.dataDir}, local mode ${settings.localMode ? 'on' : 'off'})`,
+  `service listening on ${address} (data ${settings.dbInMemory ? 'in memory' : settings.dataDir}, stand-in Google sign-in ${standInSignIn(settings) ? 'on' : 'off'})`,
 );

@@ -13,7 +13,9 @@ import { openDb } from './db.js';
 import { WordConverter } from './doc/convert.js';
 import type { EngineOptions, Engines } from './engines/types.js';
 import { HttpError, MESSAGES } from './http/errors.js';
+import { registerRateLimits } from './http/rateLimits.js';
 import { accountRoutes } from './routes/account.js';
+import { chatRoutes } from './routes/chat.js';
 import { docRoutes } from './routes/doc.js';
 import { googleRoutes } from './routes/google.js';
 import { pageRoutes } from './routes/pages.js';
@@ -99,8 +101,6 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     return `http://${linkHost(settings.host)}:${port}`;
   };
 
-  const context: ServiceContext = { settings, db, idTokens, engines, publicBase };
-
   const app = Fastify({
     bodyLimit: LIMITS.bodyBytes,
     // Fastify's own request lines carry the whole address (queries may hold names and emails).
@@ -137,6 +137,8 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
   });
   await app.register(formbody, { bodyLimit: LIMITS.bodyBytes });
+  const limits = await registerRateLimits(app, settings.rateLimits);
+  const context: ServiceContext = { settings, db, idTokens, limits, engines, publicBase };
   await app.register(multipart, {
     limits: { fileSize: LIMITS.bodyBytes, fieldSize: LIMITS.textChars * 4 + 4, fields: LIMITS.fields },
   });
@@ -147,6 +149,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     if (error instanceof HttpError) {
       status = error.status;
       body = { ...error.extra, message: error.message };
+      reply.headers(error.headers);
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
       status = 413;
       body = { message: MESSAGES.tooLarge };
@@ -180,7 +183,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   app.get('/', async () => ({
     name: 'Writing Assistant local service',
     status: 'ok',
-    localMode: settings.localMode,
+    localMode: idTokens.standInEnabled,
     googleSignIn: idTokens.googleEnabled,
   }));
   app.get('/health', async () => ({ status: 'ok' }));
@@ -190,6 +193,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   docRoutes(app, converter);
   pageRoutes(app, context);
   sourceRoutes(app, context);
+  chatRoutes(app, context);
   googleRoutes(app, context);
 
   await app.ready();

@@ -40,7 +40,11 @@ export interface Settings {
   signInClientSecret: string;
   /** The bearer token of the plagiarism request (PLAGIARISM_CLIENT_SECRET). */
   plagiarismClientSecret: string;
-  /** Local mode: stand-in Google sign-in, its chooser page and token endpoint (SERVICE_LOCAL_MODE). */
+  /**
+   * Local mode: stand-in Google sign-in, its chooser page and token endpoint (SERVICE_LOCAL_MODE).
+   * On by default only while the service listens on a loopback address; never in force while a
+   * Google client id is set (see `standInSignIn`).
+   */
   localMode: boolean;
   /** HMAC key of the stand-in Google ID tokens (LOCAL_TOKEN_KEY); random per process when empty. */
   localTokenKey: string;
@@ -59,6 +63,76 @@ export interface Settings {
   grammarWorkers?: number;
   /** Fastify log level, or "silent" (LOG_LEVEL). */
   logLevel: string;
+  /** Request rate limits (RATE_LIMITS=off turns them all off). */
+  rateLimits: RateLimits;
+}
+
+/** At most `max` counted requests per `windowMs` for one key (an address or an email). */
+export interface RateRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  enabled: boolean;
+  /** Sign-in attempts from one address (email and Google sign-in). */
+  signInPerAddress: RateRule;
+  /** Wrong passwords for one email: a right password does not count. */
+  signInPerEmail: RateRule;
+  /** Registrations from one address, and attempts for one email. */
+  registerPerAddress: RateRule;
+  registerPerEmail: RateRule;
+  feedbackPerAddress: RateRule;
+  chatPostsPerAddress: RateRule;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  enabled: true,
+  signInPerAddress: { max: 30, windowMs: MINUTE },
+  signInPerEmail: { max: 5, windowMs: MINUTE },
+  registerPerAddress: { max: 10, windowMs: HOUR },
+  registerPerEmail: { max: 5, windowMs: HOUR },
+  feedbackPerAddress: { max: 10, windowMs: 10 * MINUTE },
+  chatPostsPerAddress: { max: 30, windowMs: MINUTE },
+};
+
+/** Loopback addresses: the only ones where the stand-in Google sign-in is on by default. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(\.\d{1,3}){3}$/.test(bare)
+  );
+}
+
+/** Whether stand-in Google tokens are signed and accepted: local mode, and no real Google client id. */
+export function standInSignIn(settings: Pick<Settings, 'localMode' | 'googleClientId'>): boolean {
+  return settings.localMode && settings.googleClientId === '';
+}
+
+/** What the operator should know at start about the settings in force. */
+export function settingWarnings(settings: Settings): string[] {
+  const warnings: string[] = [];
+  if (standInSignIn(settings) && !isLoopbackHost(settings.host)) {
+    warnings.push(
+      `Stand-in Google sign-in is on while the service listens on ${settings.host}: anyone who reaches it can sign in as any email. Set SERVICE_LOCAL_MODE=off unless this is a closed test network.`,
+    );
+  }
+  if (settings.localMode && settings.googleClientId !== '') {
+    warnings.push('GOOGLE_CLIENT_ID is set: stand-in Google sign-in is off and its tokens are refused.');
+  }
+  if (!settings.rateLimits.enabled) {
+    warnings.push('RATE_LIMITS is off: sign-in, registration, feedback and chat posts are not rate limited.');
+  }
+  return warnings;
 }
 
 /** Limits of every request. */
@@ -134,16 +208,17 @@ function debianThesaurus(file: string): string | undefined {
 export function loadSettings(env: Env = process.env): Settings {
   const dataDir = path.resolve(text(env, 'SERVICE_DATA_DIR', path.join(SERVICE_ROOT, 'data')));
   const grammarWorkers = optionalText(env, 'GRAMMAR_WORKERS');
+  const host = text(env, 'SERVICE_HOST', text(env, 'HOST', '127.0.0.1'));
   return {
     port: integer(env, 'SERVICE_PORT', 8787, 0, 65535),
-    host: text(env, 'SERVICE_HOST', text(env, 'HOST', '127.0.0.1')),
+    host,
     publicUrl: baseAddress(env, 'SERVICE_PUBLIC_URL'),
     dataDir,
     dbInMemory: flag(env, 'SERVICE_DB_MEMORY', false),
     queriesLimit: integer(env, 'SERVICE_QUERIES_LIMIT', 100, 0, 1_000_000_000),
     signInClientSecret: text(env, 'SIGN_IN_CLIENT_SECRET', 'local-sign-in-secret'),
     plagiarismClientSecret: text(env, 'PLAGIARISM_CLIENT_SECRET', 'local-plagiarism-secret'),
-    localMode: flag(env, 'SERVICE_LOCAL_MODE', true),
+    localMode: flag(env, 'SERVICE_LOCAL_MODE', isLoopbackHost(host)),
     localTokenKey: text(env, 'LOCAL_TOKEN_KEY', ''),
     googleClientId: text(env, 'GOOGLE_CLIENT_ID', ''),
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL', GOOGLE_JWKS_URL),
@@ -153,17 +228,30 @@ export function loadSettings(env: Env = process.env): Settings {
     mythesEsPath: optionalText(env, 'MYTHES_ES_PATH') ?? debianThesaurus('th_es_ES_v2.dat'),
     grammarWorkers: grammarWorkers === undefined ? undefined : integer(env, 'GRAMMAR_WORKERS', 1, 1, 64),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    rateLimits: { ...DEFAULT_RATE_LIMITS, enabled: flag(env, 'RATE_LIMITS', true) },
   };
 }
 
-/** Settings for tests: in-memory database, ephemeral port, no logging; overrides on top. */
+/**
+ * Settings for tests: in-memory database, ephemeral port, no logging; overrides on top. Every test
+ * comes from the loopback address, so the per-address limits are raised out of the way; the
+ * per-email ones stay as they are.
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const roomy: RateRule = { max: 100_000, windowMs: MINUTE };
   return {
     ...loadSettings({}),
     port: 0,
     dbInMemory: true,
     logLevel: 'silent',
     localTokenKey: 'test-local-token-key',
+    rateLimits: {
+      ...DEFAULT_RATE_LIMITS,
+      signInPerAddress: roomy,
+      registerPerAddress: roomy,
+      feedbackPerAddress: roomy,
+      chatPostsPerAddress: roomy,
+    },
     ...overrides,
   };
 }

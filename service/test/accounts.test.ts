@@ -205,26 +205,33 @@ describe('/api/manipulate-user-queries', () => {
 });
 
 describe('/api/feedback-submit', () => {
-  it('stores the feedback', async () => {
+  it.each([
+    ['with the account’s key, as that account’s', true],
+    ['under a bare email, as nobody’s', false],
+  ])('stores the feedback %s', async (_case, withKey) => {
     const account = await register(svc.base);
-    const answer = await post(svc.base, '/api/feedback-submit', {
+    const fields = {
       tool: 'grammar_checker',
       feedback: '1',
       msg: 'Feedback: the <b>button</b> is hidden',
       api: '1',
       user_email: account.user_email,
-    });
+    };
+    const headers: Record<string, string> = withKey ? { Authorization: `Bearer ${account.api_key}` } : {};
+    const answer = await post(svc.base, '/api/feedback-submit', fields, headers);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ error: false });
     const stored = svc.service.context.db.feedback().at(-1)!;
-    expect(stored).toMatchObject({
-      tool: 'grammar_checker',
-      feedback: '1',
-      msg: 'Feedback: the <b>button</b> is hidden',
-      api: '1',
-      user_email: account.user_email,
-      user_id: account.user_id,
-    });
+    expect(stored).toMatchObject({ ...fields, user_id: withKey ? account.user_id : null });
+  });
+
+  it('takes 10,000 characters and refuses more with 422', async () => {
+    const send = (msg: string) =>
+      post(svc.base, '/api/feedback-submit', { tool: 't', feedback: '1', msg, api: '1', user_email: '' });
+    expect((await send('😀'.repeat(10_000))).status).toBe(200);
+    const tooLong = await send('a'.repeat(10_001));
+    expect(tooLong.status).toBe(422);
+    expect(tooLong.body).toEqual({ error: true, message: 'The message may have at most 10,000 characters.' });
   });
 
   it('refuses feedback without a message', async () => {
@@ -243,13 +250,15 @@ describe('DELETE /api/user-account-delete/{id}', () => {
   it('deletes only with the account’s own key', async () => {
     const owner = await register(svc.base, 'Owner', uniqueEmail('owner'), 'owner password');
     const other = await register(svc.base, 'Other');
-    await post(svc.base, '/api/feedback-submit', {
-      tool: 't',
-      feedback: '1',
-      msg: 'hello',
-      api: '1',
-      user_email: owner.user_email,
-    });
+    const feedback = (msg: string, headers: Record<string, string> = {}) =>
+      post(
+        svc.base,
+        '/api/feedback-submit',
+        { tool: 't', feedback: '1', msg, api: '1', user_email: owner.user_email },
+        headers,
+      );
+    await feedback('sent by the owner', { Authorization: `Bearer ${owner.api_key}` });
+    await feedback('sent by someone else under the owner’s email');
     const path = `/api/user-account-delete/${owner.user_id}`;
 
     const without = await request(svc.base, path, { method: 'DELETE' });
@@ -291,7 +300,9 @@ describe('DELETE /api/user-account-delete/{id}', () => {
       token_secret: SIGN_IN_SECRET,
     });
     expect(login.status).toBe(401);
-    expect(svc.service.context.db.feedback().some((row) => row.user_email === owner.user_email)).toBe(false);
+    // Only what the account itself sent goes with it.
+    const left = svc.service.context.db.feedback().filter((row) => row.user_email === owner.user_email);
+    expect(left.map((row) => row.msg)).toEqual(['sent by someone else under the owner’s email']);
     // The other account is untouched, and the email can be registered again.
     expect((await post(svc.base, '/api/getAccountDetails', { key: other.api_key })).status).toBe(200);
     await register(svc.base, 'Owner again', owner.user_email);

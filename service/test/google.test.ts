@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createHmac, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localSocialId } from '../src/auth/idTokens.js';
+import { loadSettings, settingWarnings, standInSignIn } from '../src/settings.js';
 import {
   post,
   register,
@@ -239,22 +240,57 @@ describe('account chooser page', () => {
   });
 });
 
-describe('with local mode off', () => {
-  const off = sharedService({ localMode: false });
+describe('where the stand-in sign-in is off', () => {
+  // The default of a non-loopback listen address, as the settings derive it from the environment.
+  const wide = loadSettings({ SERVICE_HOST: '0.0.0.0' });
+  it.each([
+    ['local mode turned off', { localMode: false }, /not set up/],
+    [
+      'listening on 0.0.0.0 without the setting',
+      { host: wide.host, localMode: wide.localMode },
+      /not set up/,
+    ],
+    [
+      'a Google client id is set',
+      { localMode: true, googleClientId: 'id.apps.googleusercontent.com' },
+      /Stand-in Google sign-in is off/,
+    ],
+  ])('%s: no token endpoint, no chooser, stand-in tokens refused', async (_case, overrides, refusal) => {
+    const off = await startService(overrides);
+    // A wildcard listener is reached through the loopback address.
+    const base = off.base.replace('0.0.0.0', '127.0.0.1');
+    try {
+      expect((await post(base, '/api/local-google/token', { email: 'a@example.com' })).status).toBe(404);
+      expect((await request(base, `/google-sign-in?origin=${encodeURIComponent(APP_ORIGIN)}`)).status).toBe(
+        404,
+      );
+      expect((await request(base, '/')).body).toMatchObject({ localMode: false });
+      const email = uniqueEmail('off');
+      const token = await standIn(email); // signed with the same key by the service in local mode
+      const answer = await socialLogin(
+        { social_id: token.social_id, email, name: 'n', id_token: token.id_token },
+        base,
+      );
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toMatch(refusal);
+    } finally {
+      await off.close();
+    }
+  });
 
-  it('has no token endpoint and no chooser, and refuses stand-in tokens', async () => {
-    expect((await post(off.base, '/api/local-google/token', { email: 'a@example.com' })).status).toBe(404);
-    expect((await request(off.base, `/google-sign-in?origin=${encodeURIComponent(APP_ORIGIN)}`)).status).toBe(
-      404,
-    );
-    const email = uniqueEmail('off');
-    const token = await standIn(email); // signed by the other service, which is in local mode
-    const answer = await socialLogin(
-      { social_id: token.social_id, email, name: 'n', id_token: token.id_token },
-      off.base,
-    );
-    expect(answer.status).toBe(401);
-    expect(answer.body.message).toMatch(/not set up/);
+  it('stays on at a non-loopback address when the setting asks for it, with a warning', async () => {
+    const settings = loadSettings({ SERVICE_HOST: '0.0.0.0', SERVICE_LOCAL_MODE: 'on' });
+    expect(standInSignIn(settings)).toBe(true);
+    expect(settingWarnings(settings).join(' ')).toMatch(/Stand-in Google sign-in is on while .*0\.0\.0\.0/);
+    const open = await startService({ host: settings.host, localMode: settings.localMode });
+    try {
+      const answer = await post(open.base.replace('0.0.0.0', '127.0.0.1'), '/api/local-google/token', {
+        email: 'wide@example.com',
+      });
+      expect(answer.status).toBe(200);
+    } finally {
+      await open.close();
+    }
   });
 });
 

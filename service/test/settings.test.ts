@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CORS_ORIGINS, SERVICE_ROOT, loadSettings } from '../src/settings.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  SERVICE_ROOT,
+  loadSettings,
+  settingWarnings,
+  standInSignIn,
+} from '../src/settings.js';
 
 describe('settings from the environment', () => {
   it('has the documented defaults', () => {
@@ -44,7 +50,9 @@ describe('settings from the environment', () => {
       MYTHES_ES_PATH: '/es.dat',
       GRAMMAR_WORKERS: '2',
       LOG_LEVEL: 'silent',
+      RATE_LIMITS: 'off',
     });
+    expect(settings.rateLimits.enabled).toBe(false);
     expect(settings).toMatchObject({
       port: 9000,
       host: '0.0.0.0',
@@ -78,5 +86,35 @@ describe('settings from the environment', () => {
     ['SERVICE_PUBLIC_URL', 'https://example.org/?a=1'],
   ])('refuses %s=%s with a clear error', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    [{}, true],
+    [{ SERVICE_HOST: 'localhost' }, true],
+    [{ SERVICE_HOST: '::1' }, true],
+    [{ SERVICE_HOST: '[::1]' }, true],
+    [{ SERVICE_HOST: '127.0.0.2' }, true],
+    [{ SERVICE_HOST: '0.0.0.0' }, false],
+    [{ SERVICE_HOST: '::' }, false],
+    [{ SERVICE_HOST: '192.168.1.5' }, false],
+    [{ SERVICE_HOST: '127.example.com' }, false],
+    [{ SERVICE_HOST: '0.0.0.0', SERVICE_LOCAL_MODE: 'on' }, true],
+    [{ SERVICE_LOCAL_MODE: 'off' }, false],
+    [{ GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com' }, false],
+    [{ SERVICE_LOCAL_MODE: 'on', GOOGLE_CLIENT_ID: 'id.apps.googleusercontent.com' }, false],
+  ])('stand-in Google sign-in with %j: %s', (env, on) => {
+    expect(standInSignIn(loadSettings(env))).toBe(on);
+  });
+
+  it('warns at start about a stand-in sign-in others can reach, and about limits turned off', () => {
+    expect(settingWarnings(loadSettings({}))).toEqual([]);
+    expect(settingWarnings(loadSettings({ HOST: '0.0.0.0', SERVICE_LOCAL_MODE: 'on' }))).toEqual([
+      expect.stringMatching(/anyone who reaches it can sign in as any email/),
+    ]);
+    expect(settingWarnings(loadSettings({ HOST: '0.0.0.0' }))).toEqual([]);
+    expect(settingWarnings(loadSettings({ GOOGLE_CLIENT_ID: 'x', RATE_LIMITS: 'off' }))).toEqual([
+      expect.stringMatching(/tokens are refused/),
+      expect.stringMatching(/not rate limited/),
+    ]);
   });
 });

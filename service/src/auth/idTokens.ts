@@ -12,6 +12,7 @@ import {
   verify,
   type KeyObject,
 } from 'node:crypto';
+import { standInSignIn } from '../settings.js';
 
 export const LOCAL_ISSUER = 'local-google-stand-in';
 export const LOCAL_AUDIENCE = 'writing-assistant-local';
@@ -88,9 +89,14 @@ export class IdTokens {
     return this.options.googleClientId !== '';
   }
 
+  /** Stand-in tokens are signed and accepted only in local mode and never beside real Google. */
+  get standInEnabled(): boolean {
+    return standInSignIn(this.options);
+  }
+
   /** Signs a stand-in Google ID token (local mode only). */
   signStandIn(email: string, name: string, nonce?: string): StandInAccount {
-    if (!this.options.localMode) throw new TokenError('Stand-in sign-in is off.');
+    if (!this.standInEnabled) throw new TokenError('Stand-in sign-in is off.');
     const sub = localSocialId(email);
     const iat = Math.floor(Date.now() / 1000);
     const header = { alg: 'HS256', typ: 'JWT', kid: LOCAL_KID };
@@ -124,7 +130,7 @@ export class IdTokens {
 
     let source: VerifiedIdentity['source'];
     if (header.alg === 'HS256' && header.kid === LOCAL_KID) {
-      if (!this.options.localMode) throw new TokenError('Stand-in Google sign-in is off on this service.');
+      if (!this.standInEnabled) throw new TokenError('Stand-in Google sign-in is off on this service.');
       const expected = createHmac('sha256', this.hmacKey).update(input).digest();
       if (expected.length !== signature.length || !timingSafeEqual(expected, signature)) {
         throw new TokenError('The ID token signature is not valid.');

@@ -5,6 +5,8 @@ export class HttpError extends Error {
     message: string,
     /** Extra keys of the answer besides "message" (for example {"error": true}). */
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the answer (for example Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -26,6 +26,7 @@ const STYLE = `
   .muted { opacity: 0.7; font-size: 0.9rem; }
   button, .button { font: inherit; border: 0; border-radius: 0.5rem; padding: 0.65rem 1rem;
            background: var(--accent); color: #fff; cursor: pointer; text-decoration: none; display: inline-block; }
+  button:disabled, textarea:disabled, input:disabled { opacity: 0.45; cursor: not-allowed; }
   button.secondary { background: transparent; color: inherit; border: 1px solid currentColor; }
   input, textarea { font: inherit; width: 100%; padding: 0.6rem; border-radius: 0.5rem;
            border: 1px solid color-mix(in srgb, CanvasText 30%, transparent); background: Canvas; color: CanvasText; }
@@ -41,6 +42,8 @@ export interface PageOptions {
   scriptNonce?: string;
   /** Origins allowed to show the page in a frame. */
   frameAncestors?: string[];
+  /** The page's script may call this service (fetch). */
+  connectSelf?: boolean;
 }
 
 /** A whole HTML document with a strict Content-Security-Policy. */
@@ -50,6 +53,7 @@ export function page(options: PageOptions): { html: string; csp: string } {
     "default-src 'none'",
     "style-src 'unsafe-inline'",
     options.scriptNonce ? `script-src 'nonce-${options.scriptNonce}'` : "script-src 'none'",
+    ...(options.connectSelf ? ["connect-src 'self'"] : []),
     "form-action 'self'",
     "base-uri 'none'",
     `frame-ancestors ${ancestors}`,

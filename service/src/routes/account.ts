@@ -31,6 +31,8 @@ const MAX_NAME = 100;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 const MAX_REPORTED_QUERIES = 1_000_000;
+/** Room for a long report plus the app's device template. */
+export const MAX_FEEDBACK = 10_000;
 
 function normaliseEmail(value: string): string {
   const email = value.trim().toLowerCase();
@@ -64,13 +66,15 @@ function bearer(request: FastifyRequest): string | undefined {
 export { bearer };
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, settings, idTokens } = context;
+  const { db, settings, idTokens, limits } = context;
 
   app.post('/api/register', async (request) => {
+    await limits.registerPerAddress.hit(request);
     const form = await readForm(request);
     const name = normaliseName(required(form, 'name'));
     if (name === '') throw new HttpError(422, 'The name field is required.');
     const email = normaliseEmail(required(form, 'email'));
+    await limits.registerPerEmail.hit(request, email);
     const password = required(form, 'password');
     if ([...password].length < MIN_PASSWORD) {
       throw new HttpError(422, `The password must be at least ${MIN_PASSWORD} characters.`);
@@ -96,6 +100,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   app.post('/api/login', async (request) => {
+    await limits.signInPerAddress.hit(request);
     const form = await readForm(request);
     if (optional(form, 'social_id') !== undefined) return userObject(await socialLogin(form));
 
@@ -108,6 +113,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         'This app is not allowed to sign in here: its sign-in client secret is wrong.',
       );
     }
+    // Counted before the hash, so guesses over the limit cost no scrypt; given back when right.
+    await limits.signInPerEmail.hit(request, email);
     const user = db.userByEmail(email);
     const stored =
       user?.password_hash && user.password_salt
@@ -117,6 +124,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (!user || !user.password_hash || !matches) {
       throw new HttpError(401, 'These credentials do not match our records.');
     }
+    await limits.signInPerEmail.refund(request, email);
     return userObject(user);
   });
 
@@ -125,7 +133,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const email = normaliseEmail(required(form, 'email'));
     const name = normaliseName(optional(form, 'name') ?? '');
     const idToken = required(form, 'id_token', 'id token').trim();
-    if (!settings.localMode && !idTokens.googleEnabled) {
+    if (!idTokens.standInEnabled && !idTokens.googleEnabled) {
       throw new HttpError(401, 'Google sign-in is not set up on this service.');
     }
     let identity;
@@ -187,10 +195,21 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   });
 
   app.post('/api/feedback-submit', async (request) => {
+    await limits.feedbackPerAddress.hit(request);
     const form = await readForm(request);
     const msg = required(form, 'msg', 'message');
+    if ([...msg].length > MAX_FEEDBACK) {
+      throw new HttpError(
+        422,
+        `The message may have at most ${MAX_FEEDBACK.toLocaleString('en-US')} characters.`,
+        { error: true },
+      );
+    }
     const userEmail = (optional(form, 'user_email') ?? '').trim();
-    const user = userEmail ? db.userByEmail(userEmail.toLowerCase()) : undefined;
+    // Anyone can type an email: feedback belongs to an account (and goes with it) only when the
+    // request carries that account's key.
+    const key = bearer(request);
+    const user = key ? db.userByApiKey(key) : undefined;
     db.addFeedback({
       tool: (optional(form, 'tool') ?? '').slice(0, 200),
       feedback: (optional(form, 'feedback') ?? '').slice(0, 200),

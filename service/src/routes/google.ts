@@ -75,7 +75,7 @@ export function googleRoutes(app: FastifyInstance, context: ServiceContext): voi
   }
 
   function ensureLocal(): void {
-    if (!settings.localMode) throw new HttpError(404, 'Stand-in Google sign-in is off on this service.');
+    if (!idTokens.standInEnabled) throw new HttpError(404, 'Stand-in Google sign-in is off on this service.');
   }
 
   function chooser(reply: FastifyReply, target: Target, error = '', status = 200): FastifyReply {

@@ -1,17 +1,8 @@
-/**
- * The pages the app links to in the local setup: about, privacy policy, terms of use,
- * and the live-chat page that the app shows with the visitor's name and email.
- */
+/** The pages the app links to in the local setup: about, privacy policy, terms of use. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { DB_FILE_NAME } from '../db.js';
-import { HttpError } from '../http/errors.js';
-import { readForm } from '../http/form.js';
 import { escapeHtml, page } from '../pages/html.js';
-
-const MAX_CHAT_MESSAGE = 5000;
-const MAX_NAME = 100;
-const MAX_EMAIL = 254;
 
 export function sendPage(
   reply: FastifyReply,
@@ -29,13 +20,13 @@ export function sendPage(
     .send(html);
 }
 
-function firstQueryValue(value: unknown): string {
+export function firstQueryValue(value: unknown): string {
   if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : '';
   return typeof value === 'string' ? value : '';
 }
 
 export function pageRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { settings, db } = context;
+  const { settings } = context;
   const frames = settings.corsOrigins;
   const where = settings.dbInMemory
     ? 'in memory only (it is gone when the service stops)'
@@ -79,7 +70,7 @@ the person who runs it decides who can reach it and who can read its files.</p>
   <li>For each account: the name, the email address, a scrypt hash of the password (never the password itself),
       an api key, whether the account signs in with Google, and how many queries it has used.</li>
   <li>Feedback sent from the app: the message, the tool it is about and the email address sent with it.</li>
-  <li>Live-chat messages with the name and email address given with them.</li>
+  <li>Live-chat messages, with the account that sent them. Only that account can read them in the chat page.</li>
 </ul>
 <p>All of it is kept ${escapeHtml(where)}.</p>
 <h2>What is not stored</h2>
@@ -89,7 +80,9 @@ answer is sent. The service's log lists requests (method, path without query, st
 <p>Nothing, unless the operator has configured real Google sign-in: then the service fetches Google's public signing
 keys to check sign-in tokens. It sends no personal data to do so.</p>
 <h2>Deleting your data</h2>
-<p>Deleting your account in the app removes the account, its query records, its feedback and its live-chat messages.</p>`,
+<p>Deleting your account in the app removes the account, its query records, its live-chat messages and the feedback
+sent with its key. Feedback that only names an email address may come from anyone, so it is not removed with the account
+of that address.</p>`,
     }),
   );
 
@@ -111,63 +104,4 @@ keys to check sign-in tokens. It sends no personal data to do so.</p>
 </ul>`,
     }),
   );
-
-  app.get<{ Querystring: Record<string, unknown> }>('/live-chat', async (request, reply) => {
-    const name = firstQueryValue(request.query.name).trim().slice(0, MAX_NAME);
-    const email = firstQueryValue(request.query.email).trim().slice(0, MAX_EMAIL);
-    const sent = firstQueryValue(request.query.sent) === '1';
-    const messages = email ? db.chatMessages(email) : [];
-    const list = messages.length
-      ? messages
-          .map(
-            (row) =>
-              `<div class="card"><div class="muted">${escapeHtml(row.visitor_name || 'You')} · ${escapeHtml(
-                row.created_at.replace('T', ' ').slice(0, 16),
-              )} UTC</div><div style="white-space: pre-wrap">${escapeHtml(row.message)}</div></div>`,
-          )
-          .join('\n')
-      : '<p class="muted">No messages yet.</p>';
-    const identity = email
-      ? `<p>Chatting as <strong data-testid="visitor-name">${escapeHtml(name || 'Visitor')}</strong>
-         (<span data-testid="visitor-email">${escapeHtml(email)}</span>)</p>
-         <input type="hidden" name="name" value="${escapeHtml(name)}">
-         <input type="hidden" name="email" value="${escapeHtml(email)}">`
-      : `<label for="name">Your name</label><input id="name" name="name" maxlength="${MAX_NAME}" value="${escapeHtml(name)}">
-         <label for="email">Your email</label><input id="email" name="email" type="email" maxlength="${MAX_EMAIL}" required>`;
-    return sendPage(reply, {
-      title: 'Live support',
-      frameAncestors: frames,
-      body: `
-<h1>Live support</h1>
-<p class="muted">This local install has no support staff on duty. Your messages are saved in the service's database,
-where the person who runs the service can read them.</p>
-<form method="post" action="/live-chat">
-  ${identity}
-  <label for="message">Message</label>
-  <textarea id="message" name="message" rows="4" maxlength="${MAX_CHAT_MESSAGE}" required></textarea>
-  <p><button type="submit">Send</button></p>
-</form>
-${sent ? '<p data-testid="sent">Your message has been saved.</p>' : ''}
-<h2>Your messages</h2>
-<div data-testid="messages">${list}</div>`,
-    });
-  });
-
-  app.post('/live-chat', async (request, reply) => {
-    const form = await readForm(request);
-    const name = (form.fields.get('name') ?? '').trim();
-    const email = (form.fields.get('email') ?? '').trim();
-    const message = (form.fields.get('message') ?? '').trim();
-    if (name.length > MAX_NAME || email.length > MAX_EMAIL) {
-      throw new HttpError(422, 'The name or the email is too long.');
-    }
-    if (!email) throw new HttpError(422, 'The email field is required.');
-    if (!message) throw new HttpError(422, 'The message field is required.');
-    if (message.length > MAX_CHAT_MESSAGE) {
-      throw new HttpError(422, `The message may have at most ${MAX_CHAT_MESSAGE} characters.`);
-    }
-    db.addChatMessage(name, email, message);
-    const back = new URLSearchParams({ name, email, sent: '1' });
-    return reply.code(303).header('location', `/live-chat?${back.toString()}`).send({ message: 'Sent.' });
-  });
 }

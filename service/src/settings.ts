@@ -185,7 +185,9 @@ function baseAddress(env: Env, name: string): string {
     url = undefined;
   }
   if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password) {
-    throw new Error(`Setting ${name} must be an http or https address without query or fragment, not "${value}".`);
+    throw new Error(
+      `Setting ${name} must be an http or https address without query or fragment, not "${value}".`,
+    );
   }
   return url.href.replace(/\/+$/, '');
 }

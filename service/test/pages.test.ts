@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Engines } from '../src/engines/types.js';
-import { PLAGIARISM_SECRET, post, register, request, sharedService } from './helpers.js';
+import { PLAGIARISM_SECRET, post, request, sharedService } from './helpers.js';
 
 const svc = sharedService();
 

@@ -47,6 +47,16 @@ describe('wrong passwords per email', () => {
   });
 });
 
+/** A service of its own with the given limits over the defaults, closed after `use`. */
+async function withLimits(limits: Partial<RateLimits>, use: (base: string) => Promise<void>): Promise<void> {
+  const running = await startService({ rateLimits: { ...DEFAULT_RATE_LIMITS, ...limits } });
+  try {
+    await use(running.base);
+  } finally {
+    await running.close();
+  }
+}
+
 describe('limits per address', () => {
   const tight = { max: 2, windowMs: MINUTE };
   type Case = [keyof RateLimits, (base: string, round: number) => Promise<Answer>, Record<string, unknown>];
@@ -70,66 +80,47 @@ describe('limits per address', () => {
   ];
 
   it.each(cases)('%s: the request over the limit gets 429', async (rule, send, refusal) => {
-    const running = await startService({ rateLimits: { ...DEFAULT_RATE_LIMITS, [rule]: tight } });
-    try {
-      for (let round = 1; round <= 2; round++) expect((await send(running.base, round)).status).not.toBe(429);
-      expectRefused(await send(running.base, 3), refusal);
-    } finally {
-      await running.close();
-    }
+    await withLimits({ [rule]: tight }, async (base) => {
+      for (let round = 1; round <= 2; round++) expect((await send(base, round)).status).not.toBe(429);
+      expectRefused(await send(base, 3), refusal);
+    });
   });
 
   it('chatPostsPerAddress: the post over the limit gets 429, reading goes on', async () => {
-    const running = await startService({
-      rateLimits: { ...DEFAULT_RATE_LIMITS, registerPerAddress: tight, chatPostsPerAddress: tight },
-    });
-    try {
-      const account = await register(running.base);
+    await withLimits({ registerPerAddress: tight, chatPostsPerAddress: tight }, async (base) => {
+      const account = await register(base);
       const headers = { Authorization: `Bearer ${account.api_key}` };
-      const chat = () => post(running.base, '/api/live-chat/messages', { message: 'hello' }, headers);
+      const chat = () => post(base, '/api/live-chat/messages', { message: 'hello' }, headers);
       expect((await chat()).status).toBe(200);
       expect((await chat()).status).toBe(200);
       expectRefused(await chat(), { error: true, message: expect.stringMatching(/too fast/) });
-      const list = await fetch(`${running.base}/api/live-chat/messages`, { headers });
+      const list = await fetch(`${base}/api/live-chat/messages`, { headers });
       expect(list.status).toBe(200);
-    } finally {
-      await running.close();
-    }
+    });
   });
 
   it('registerPerEmail: repeated sign-ups of one email are refused before any hash', async () => {
-    const running = await startService({
-      rateLimits: {
-        ...DEFAULT_RATE_LIMITS,
-        registerPerAddress: { max: 100, windowMs: MINUTE },
-        registerPerEmail: tight,
-      },
-    });
-    try {
+    const roomy = { max: 100, windowMs: MINUTE };
+    await withLimits({ registerPerAddress: roomy, registerPerEmail: tight }, async (base) => {
       const email = uniqueEmail('again');
-      const signUp = () => post(running.base, '/api/register', { name: 'N', email, password: 'secret-1' });
+      const signUp = () => post(base, '/api/register', { name: 'N', email, password: 'secret-1' });
       expect((await signUp()).status).toBe(200);
       expect((await signUp()).body).toEqual({ message: 'The email has already been taken.' });
       expectRefused(await signUp(), { message: expect.stringMatching(/sign-ups for this email/) });
-      expect(
-        (await post(running.base, '/api/register', { name: 'N', email: uniqueEmail(), password: 'secret-1' }))
-          .status,
-      ).toBe(200);
-    } finally {
-      await running.close();
-    }
+      const fresh = await post(base, '/api/register', {
+        name: 'N',
+        email: uniqueEmail(),
+        password: 'secret-1',
+      });
+      expect(fresh.status).toBe(200);
+    });
   });
 
   it('RATE_LIMITS off counts nothing', async () => {
-    const running = await startService({
-      rateLimits: { ...DEFAULT_RATE_LIMITS, enabled: false, signInPerAddress: tight },
-    });
-    try {
+    await withLimits({ enabled: false, signInPerAddress: tight }, async (base) => {
       for (let round = 1; round <= 4; round++) {
-        expect((await login(running.base, uniqueEmail('free'), 'x')).status).toBe(401);
+        expect((await login(base, uniqueEmail('free'), 'x')).status).toBe(401);
       }
-    } finally {
-      await running.close();
-    }
+    });
   });
 });

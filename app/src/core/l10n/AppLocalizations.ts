@@ -16,6 +16,8 @@ export interface AppLocalizations {
   readonly checkInternetConnection: string;
   readonly checkPlagiarism: string;
   readonly chooseFile: string;
+  /** Name of the tool input's clear button. */
+  readonly clearText: string;
   readonly complete: string;
   /** Name of the copy buttons of the result screens. */
   readonly copy: string;
@@ -111,8 +113,12 @@ export interface AppLocalizations {
   readonly themeDescription: string;
   readonly totalSpellingMistakes: string;
   readonly txtFile: string;
+  /** Hint of the tool input. */
+  readonly typePasteOrChooseFile: string;
   readonly unique: string;
   readonly uploadFile: string;
+  /** The kinds of document the upload panel accepts. */
+  readonly uploadFileTypes: string;
   readonly urlWise: string;
   readonly used: string;
   readonly wordFile: string;

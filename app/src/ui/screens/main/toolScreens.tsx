@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { GrammarCheckerTool, ParaphrasingTool, PlagiarismCheckerTool } from '../tools/ToolInputScreens';
+import { toolInputScreens } from '../tools/ToolInputScreens';
 
 /** The tool input screens a home-screen shortcut opens. */
 export const toolScreens: Readonly<
   Record<'grammarchecker' | 'paraphrasingtool' | 'plagiarismchecker', () => ReactElement>
 > = {
-  grammarchecker: () => <GrammarCheckerTool />,
-  paraphrasingtool: () => <ParaphrasingTool />,
-  plagiarismchecker: () => <PlagiarismCheckerTool />,
+  grammarchecker: toolInputScreens.grammarChecker,
+  paraphrasingtool: toolInputScreens.paraphrasingTool,
+  plagiarismchecker: toolInputScreens.plagairismChecker,
 };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
+import { CustomTextField } from '#/ui/kit/fields/CustomTextField';
 import './feedback-dialog.css';
 
 /** Asks for feedback text; closes with the text exactly as typed, or with nothing when cancelled. */
@@ -44,16 +45,17 @@ export function FeedBackDialog() {
       <div style={{ height: '1lvh' }} />
       <p className="feedback-dialog__lead">{texts.leaveUsfeedback}</p>
       <div className="feedback-dialog__field">
-        <textarea
+        <CustomTextField
+          multiLine
           value={value}
-          placeholder={texts.pleaseEnterFeedback}
-          aria-invalid={invalid || undefined}
-          onChange={(e) => {
-            setValue(e.target.value);
-            if (invalid && e.target.value !== '') setInvalid(false);
+          hint={texts.pleaseEnterFeedback}
+          height="20lvh"
+          error={invalid ? texts.feedbackValidationError : null}
+          onChanged={(next) => {
+            setValue(next);
+            if (invalid && next !== '') setInvalid(false);
           }}
         />
-        {invalid ? <span className="feedback-dialog__error">{texts.feedbackValidationError}</span> : null}
       </div>
       <CustomElevatedButton
         onPressed={submit}

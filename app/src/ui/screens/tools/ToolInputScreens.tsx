@@ -1,39 +1,88 @@
-import { useEffect } from 'react';
+import type { ReactElement } from 'react';
 import { AnalyticsEvents } from '#/core/analytics/events';
-import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import type { Tool } from '#/core/models/tools/ToolType';
 import { useAppearance } from '#/ui/frame/appearance';
-import { logEvent } from '#/utils/AppConstant';
-import { ExitButton } from '../main/ExitButton';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { toolAccent } from '../home/ToolsCard';
+import { ToolScaffold } from './ToolScaffold';
+import { ToolsField } from './ToolsField';
 
 /**
- * The tool input screens as the frame opens them. Each is its app bar and the event of its
- * opening; the tools themselves are built on this.
+ * The tool input screens as far as the shared input goes: app bar, back by the leaving rule, the
+ * opening event and the tool's input field. Each tool's own controls are built on this.
  */
-function ToolScreen({ title, event }: { title: string; event: string }) {
-  useEffect(() => logEvent(event), [event]);
+function ToolInput({
+  title,
+  event,
+  tool,
+  tall,
+}: {
+  title: string;
+  event: string;
+  tool: Tool;
+  tall: boolean;
+}) {
+  const { keyboardOpened } = useDevice();
   return (
-    <section className="tab-page">
-      <header className="app-bar">
-        <div className="app-bar__leading">
-          <ExitButton onPressed={() => MobileNavigationService.goBack()} />
-        </div>
-        <h1 className="app-bar__title">{title}</h1>
-      </header>
-    </section>
+    <ToolScaffold title={title} event={event}>
+      <div style={{ height: '1lvh' }} />
+      <ToolsField keyboardOpen={keyboardOpened} tall={tall} accentColor={toolAccent[tool]} />
+    </ToolScaffold>
   );
 }
 
 export function PlagiarismCheckerTool() {
   const texts = useAppearance().localizations;
-  return <ToolScreen title={texts.appName} event={AnalyticsEvents.plagiarismCheckerScreen} />;
+  return (
+    <ToolInput
+      title={texts.appName}
+      event={AnalyticsEvents.plagiarismCheckerScreen}
+      tool="plagairismChecker"
+      tall
+    />
+  );
 }
 
 export function GrammarCheckerTool() {
   const texts = useAppearance().localizations;
-  return <ToolScreen title={texts.grammarChecker} event={AnalyticsEvents.grammarCheckerScreen} />;
+  return (
+    <ToolInput
+      title={texts.grammarChecker}
+      event={AnalyticsEvents.grammarCheckerScreen}
+      tool="grammarChecker"
+      tall
+    />
+  );
 }
 
 export function ParaphrasingTool() {
   const texts = useAppearance().localizations;
-  return <ToolScreen title={texts.paraphrasingTool} event={AnalyticsEvents.paraphrasingToolScreen} />;
+  return (
+    <ToolInput
+      title={texts.paraphrasingTool}
+      event={AnalyticsEvents.paraphrasingToolScreen}
+      tool="paraphrasingTool"
+      tall={false}
+    />
+  );
 }
+
+export function TextSummarizerTool() {
+  const texts = useAppearance().localizations;
+  return (
+    <ToolInput
+      title={texts.textSummarizer}
+      event={AnalyticsEvents.textSummarizerScreen}
+      tool="textSummarizer"
+      tall={false}
+    />
+  );
+}
+
+/** Each tool's input screen, as the home screen's cards open them. */
+export const toolInputScreens: Readonly<Record<Tool, () => ReactElement>> = {
+  plagairismChecker: () => <PlagiarismCheckerTool />,
+  grammarChecker: () => <GrammarCheckerTool />,
+  paraphrasingTool: () => <ParaphrasingTool />,
+  textSummarizer: () => <TextSummarizerTool />,
+};

@@ -5,7 +5,8 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { AuthHeader, AuthLinkLine, AuthPage, hideKeyboard, OrDivider, SocialButtons } from './AuthParts';
-import { AuthTextField } from './AuthTextField';
+import { CustomTextField } from '#/ui/kit/fields/CustomTextField';
+import { FieldIcon } from './icons';
 import type { AuthFieldLook, AuthFieldState } from './fields';
 
 export type AuthFormRow = AuthFieldLook & { readonly state: AuthFieldState };
@@ -44,12 +45,13 @@ export function AuthForm(props: AuthFormProps) {
     <AuthPage>
       <div style={{ height: 0.02 * H }} />
       <AuthHeader title={props.title} line={texts.enterCredentials} />
-      {rows.map(({ state, ...look }, index) => (
+      {rows.map(({ state, prefixIcon, ...look }, index) => (
         <div key={look.testId} style={{ ...inset, marginTop: marginTop(index) }}>
-          <AuthTextField
+          <CustomTextField
             {...look}
+            prefixIcon={<FieldIcon name={prefixIcon} />}
             value={state.value}
-            onChange={state.setValue}
+            onChanged={state.setValue}
             height={(state.error !== null ? 0.085 : 0.06) * H}
             error={state.error && texts[state.error]}
           />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
-import type { AuthTextFieldProps } from './AuthTextField';
+import type { FieldIconName } from './icons';
 import type { ValidatorMessage } from './validators';
 
 /** A field's text and the message of its last check. */
@@ -30,7 +30,19 @@ export function checkAll(fields: readonly AuthFieldState[]): boolean {
 }
 
 /** What a field shows apart from its text, its message and its height. */
-export type AuthFieldLook = Omit<AuthTextFieldProps, 'value' | 'onChange' | 'error' | 'height'>;
+export interface AuthFieldLook {
+  readonly testId: string;
+  readonly hint: string;
+  readonly keyboard: 'email' | 'text' | 'visiblePassword';
+  readonly prefixIcon: FieldIconName;
+  /** Fill colour of the field (CSS). */
+  readonly fill?: string;
+  /** When given, the text is hidden while true and an eye button flips it. */
+  readonly obscured?: boolean;
+  readonly onToggle?: (obscured: boolean) => void;
+  readonly toggleLabel?: string;
+  readonly autoComplete: string;
+}
 
 export function emailLook(texts: AppLocalizations): AuthFieldLook {
   return {

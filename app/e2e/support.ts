@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/core/l10n/AppLocalizations';
+import { AppLocalizationsEn } from '../src/core/l10n/en';
 
 export const serviceUrl = (): string => {
   const url = process.env.SERVICE_URL;
@@ -35,11 +37,18 @@ export function topRoute(page: Page, name: string) {
   return page.locator(`.route[data-route="${name}"]:not(.is-closing)`);
 }
 
-/** Waits out the splash, then signs in on the sign-in screen and lands on the main frame. */
-export async function signInThroughUi(page: Page, account: Account): Promise<void> {
+/**
+ * Waits out the splash, then signs in on the sign-in screen and lands on the main frame; `texts`
+ * are the table of the device language (English unless said otherwise).
+ */
+export async function signInThroughUi(
+  page: Page,
+  account: Account,
+  texts: Pick<AppLocalizations, 'email' | 'password' | 'login'> = AppLocalizationsEn,
+): Promise<void> {
   await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('Email').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder(texts.email).fill(account.email);
+  await page.getByPlaceholder(texts.password).fill(account.password);
+  await page.getByRole('button', { name: texts.login, exact: true }).click();
   await expect(topRoute(page, 'main')).toBeVisible({ timeout: 15_000 });
 }

@@ -2,7 +2,8 @@
  * Every build setting of the app. Values come from `VITE_*` variables at build time; the defaults
  * point at the local service started by `npm start`. Nothing else in the code writes any of these.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (browser tests importing the text tables in Node) there is no env: defaults apply.
+const env = ((import.meta as { env?: unknown }).env ?? {}) as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
   const value = env[name];

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { backNavigationProvider } from '#/core/state/BackNavigationNotifier';
-import { useRead } from '#/core/state/hooks';
+import { useRead } from '#/ui/state/hooks';
 import { useBackHandler } from '#/ui/frame/NavigatorView';
 import { MainScreen } from './MainScreen';
 

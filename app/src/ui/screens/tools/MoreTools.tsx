@@ -1,8 +1,8 @@
 import { toolLinkEvent, type ResultPrefix, type ToolLinkSuffix } from '#/core/analytics/events';
 import { toolLinkOrder, ToolMode, type Tool } from '#/core/models/tools/ToolType';
 import { connectivityProvider } from '#/core/state/ConnecvtivityProvider';
-import { useWatch } from '#/core/state/hooks';
-import { userProvider } from '#/core/state/UserStateProvider';
+import { useWatch } from '#/ui/state/hooks';
+import { userProvider } from '#/core/services/AuthService';
 import { countWords } from '#/core/tools/words';
 import { useAppearance } from '#/ui/frame/appearance';
 import { logEvent } from '#/utils/AppConstant';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useWatch } from '#/core/state/hooks';
+import { useWatch } from '#/ui/state/hooks';
 import { wordCountPriovider } from '#/core/state/WordCountController';
 import { useAppearance } from '#/ui/frame/appearance';
 import { Glyph } from '#/ui/kit/Glyph';

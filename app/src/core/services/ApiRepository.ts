@@ -6,7 +6,12 @@ import { ParaphraseModel, SynonymsModel } from '#/core/models/paraphrase/Paraphr
 import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
 import { toolModeServiceNumber, ToolMode } from '#/core/models/tools/ToolType';
 import { handle, type Container } from '#/core/state/container';
-import { userProvider } from '#/core/services/AuthService';
+import { userProvider, withAuthService } from '#/core/services/AuthService';
+import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
+import { parseInWorker } from '#/workers/plagiarismParsePool';
+import { parseOnThisThread } from '#/workers/plagiarismParse';
+import { checkPlagerism } from './plagiarism/checkPlagerism';
+import type { ChunkParser } from './plagiarism/ResultsParser';
 import type { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ApiService, type ToolTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
@@ -76,8 +81,32 @@ export class ApiRepository implements ApiService {
     private readonly container: Container,
     private readonly texts: ToolTexts = currentTexts(container),
     client?: AxiosInstance,
+    /** Where chunk answers are parsed: a background worker wherever the platform has one. */
+    private readonly parseChunk: ChunkParser = typeof Worker === 'function'
+      ? parseInWorker
+      : parseOnThisThread,
   ) {
     this.client = client ?? createHttpClient(TOOL_RECEIVE_TIMEOUT_MS);
+  }
+
+  /** The plagiarism check of `text`: one merged result, or `CustomExcepton`. */
+  checkPlagerism(text: string): Promise<MainDataModel> {
+    return this.guard(() => {
+      const userState = this.userState;
+      const { queriesLimit, queriesUsed } = userState.state;
+      return checkPlagerism(text, {
+        post: (content) => this.postPlagiarismChunk(content),
+        parse: this.parseChunk,
+        quota: {
+          apikey: userState.state.apikey,
+          queriesLimit,
+          queriesUsed,
+          updatePlagQueries: (apiKey, queries) =>
+            withAuthService(this.container, (auth) => auth.updatePlagQueries(apiKey, queries)),
+          updateuser: () => userState.updateuser(),
+        },
+      });
+    });
   }
 
   /** The signed-in user's API key, which every tool request sends. */

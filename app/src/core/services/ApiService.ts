@@ -1,3 +1,4 @@
+import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
 import { loadLocalizations, resolveLocale } from '#/core/l10n';
 import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
 import type { GrammarCheckModel } from '#/core/models/grammar/GrammarCheckModel';
@@ -14,6 +15,7 @@ import { themeProvider } from '#/core/state/ThemeProvider';
  * `CustomExcepton`.
  */
 export interface ApiService {
+  checkPlagerism(text: string): Promise<MainDataModel>;
   checkGrammar(text: string): Promise<GrammarCheckModel>;
   paraphraseContent(text: string, languageCode: string, mode: ToolMode): Promise<ParaphraseModel>;
   synonyms(word: string, languageCode: string): Promise<SynonymsModel>;

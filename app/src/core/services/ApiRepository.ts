@@ -11,6 +11,7 @@ import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
 import { parseInWorker } from '#/workers/plagiarismParsePool';
 import { parseOnThisThread } from '#/workers/plagiarismParse';
 import { checkPlagerism } from './plagiarism/checkPlagerism';
+import { chunkAtSpaces, joinPieces } from '#/core/tools/textPieces';
 import type { ChunkParser } from './plagiarism/ResultsParser';
 import type { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ApiService, type ToolTexts } from './ApiService';
@@ -33,39 +34,13 @@ const plagiarismStatusRule = (status: number): boolean => status <= 500;
 /** Words per chunk of a standard summary. */
 export const SUMMARY_CHUNK_WORDS = 400;
 
-/**
- * Cuts a text at every single space into chunks of at most 400 words (consecutive spaces give
- * empty words, which count); joined with single spaces the chunks give back the text.
- */
+/** Chunks of at most 400 words that, joined with single spaces, give back the text. */
 export function _divideStringIntoChunks(text: string, wordsPerChunk = SUMMARY_CHUNK_WORDS): string[] {
-  const chunks: string[] = [];
-  let chunk = '';
-  let count = 0;
-  for (const word of text.split(' ')) {
-    if (count + 1 > wordsPerChunk) {
-      chunks.push(chunk);
-      chunk = '';
-      count = 0;
-    }
-    chunk = chunk === '' ? word : `${chunk} ${word}`;
-    count += 1;
-  }
-  if (chunk !== '') chunks.push(chunk);
-  return chunks;
+  return chunkAtSpaces(text, wordsPerChunk);
 }
 
-/**
- * Joins chunk summaries in order, with one space where neither side has white space at the join:
- * end to end, "A." and "B." would run two sentences together as "A.B.".
- */
-export function joinSummaries(parts: readonly string[]): string {
-  let out = '';
-  for (const part of parts) {
-    if (out !== '' && part !== '' && !/\s$/.test(out) && !/^\s/.test(part)) out += ' ';
-    out += part;
-  }
-  return out;
-}
+/** Chunk summaries joined in order without running two sentences together. */
+export const joinSummaries = joinPieces;
 
 /** The quota answer: "isQueriesFinished" present with anything but false or null. */
 function queriesFinished(json: Readonly<Record<string, unknown>>): boolean {

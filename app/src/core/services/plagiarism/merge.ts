@@ -3,6 +3,7 @@ import type { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
 import type { SourcesModel } from '#/core/models/plagiarism/SourcesModel';
 import { LocalDateTime } from '#/core/models/time/LocalDateTime';
 import { countWords } from '#/core/tools/words';
+import { joinPieces } from '#/core/tools/textPieces';
 
 /** No word in the checked text: no share can be formed. */
 export class NoWordsError extends Error {
@@ -52,20 +53,8 @@ export function mergeChunkResults(text: string, partials: readonly MainDataModel
   });
 }
 
-const endsInSpace = /\s$/u;
-const startsWithSpace = /^\s/u;
-
 /**
  * The checked text as the sentence view shows it and the tool links hand it on: the queries in
- * order, one space put between two that have no white space between them, queries that carry
- * their own white space joined as they are.
+ * order, one space put between two that have no white space between them.
  */
-export function joinQueries(queries: readonly string[]): string {
-  let joined = '';
-  for (const query of queries) {
-    if (joined !== '' && query !== '' && !endsInSpace.test(joined) && !startsWithSpace.test(query))
-      joined += ' ';
-    joined += query;
-  }
-  return joined;
-}
+export const joinQueries = (queries: readonly string[]): string => joinPieces(queries);

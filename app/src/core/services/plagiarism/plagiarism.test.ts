@@ -163,7 +163,7 @@ function check(text: string, answer: (content: string) => Answer) {
   const http = fakeHttp((request) => answer((request.data as FormData).get('content') as string));
   const client = createHttpClient(TOOL_RECEIVE_TIMEOUT_MS);
   client.defaults.adapter = http.adapter;
-  const repo = new ApiRepository(new Container(), () => ({ error: 'e', cannotSendFeedBack: 'c' }), client);
+  const repo = new ApiRepository(new Container(), () => ({ error: 'e', accountLimitReached: 'a' }), client);
   const quota = {
     apikey: 'k',
     queriesLimit: 100,
@@ -233,7 +233,7 @@ describe('ApiRepository.checkPlagerism', () => {
     client.defaults.adapter = http.adapter;
     const repo = new ApiRepository(
       new Container(),
-      () => ({ error: 'some error occur', cannotSendFeedBack: 'c' }),
+      () => ({ error: 'some error occur', accountLimitReached: 'a' }),
       client,
       parseOnThisThread,
     );

@@ -1,0 +1,29 @@
+/**
+ * Cuts a text at every single space into chunks of at most `wordsPerChunk` pieces. Consecutive
+ * spaces give empty pieces, which count like words, so the chunks joined with single spaces give
+ * back the text exactly (leading and trailing spaces included); line breaks and tabs are not
+ * split points. Every chunk is non-empty.
+ */
+export function chunkAtSpaces(text: string, wordsPerChunk: number): string[] {
+  const pieces = text.split(' ');
+  const chunks: string[] = [];
+  for (let start = 0; start < pieces.length; start += wordsPerChunk) {
+    const chunk = pieces.slice(start, start + wordsPerChunk).join(' ');
+    if (chunk !== '') chunks.push(chunk);
+  }
+  return chunks;
+}
+
+/**
+ * Joins pieces of text in order with one space where neither side has white space at the join:
+ * end to end, "A." and "B." would run two sentences together as "A.B.". Pieces that carry their
+ * own white space are joined as they are.
+ */
+export function joinPieces(pieces: readonly string[]): string {
+  let out = '';
+  for (const piece of pieces) {
+    if (out !== '' && piece !== '' && !/\s$/u.test(out) && !/^\s/u.test(piece)) out += ' ';
+    out += piece;
+  }
+  return out;
+}

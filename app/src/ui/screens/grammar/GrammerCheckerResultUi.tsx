@@ -1,0 +1,147 @@
+import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import {
+  alternativeWording,
+  applyChangeMode,
+  currentText,
+  currentWording,
+  displayText,
+  GrammarCheckModel,
+  segmentKind,
+  showFixAll,
+  type GrammarChangeMode,
+  type SameResultModel,
+} from '#/core/models/grammar/GrammarCheckModel';
+import { HistoryModel } from '#/core/models/history/HistoryModel';
+import { LocalDateTime } from '#/core/models/time/LocalDateTime';
+import { ToolType } from '#/core/models/tools/ToolType';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { historyProvider } from '#/core/state/HistoryProvider';
+import { useAppearance } from '#/ui/frame/appearance';
+import { text as cleanUp } from '#/ui/kit/helpers/text';
+import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
+import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
+import { useRead } from '#/ui/state/hooks';
+import { ResultActions } from '../results/ResultActions';
+import { MoreTools } from '../tools/MoreTools';
+import { FixMistakesSheet } from './FixMistakesSheet';
+import { GrammarCheckerMenuPopup } from './GrammarCheckerMenuPopup';
+import './grammar.css';
+
+/** Where a tap on a segment happened; a keyboard press gives no point, so the segment's corner. */
+export function tapPoint(e: MouseEvent<HTMLElement>): TapDetails {
+  if (e.clientX !== 0 || e.clientY !== 0) return { x: e.clientX, y: e.clientY };
+  const rect = e.currentTarget.getBoundingClientRect();
+  return { x: rect.left, y: rect.bottom };
+}
+
+/** The segments as text runs: mistakes coloured and tappable until ignored. */
+function SegmentText({
+  segments,
+  onMistake,
+}: {
+  segments: readonly SameResultModel[];
+  onMistake: (segment: SameResultModel, tap: TapDetails) => void;
+}) {
+  const texts = useAppearance().localizations;
+  return (
+    <div className="result-card__text t-body-medium" data-testid="grammar-text">
+      {segments.map((s, i) => {
+        switch (segmentKind(s)) {
+          case 'plain':
+            return <span key={i}>{cleanUp(unescapeHtml(s.same!))}</span>;
+          case 'empty':
+            return null;
+          case 'original':
+            return <span key={i}>{unescapeHtml(displayText(s))}</span>;
+          case 'mistake': {
+            const shown = unescapeHtml(displayText(s));
+            if (s.ignore) return <span key={i} className="segment segment--ignored">{shown}</span>;
+            const title = s.isChanged ? texts.revert : texts.spellingMistake;
+            const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
+            return (
+              <button
+                key={i}
+                type="button"
+                className={s.isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
+                aria-label={label}
+                onClick={(e) => onMistake(s, tapPoint(e))}
+              >
+                {shown}
+              </button>
+            );
+          }
+        }
+      })}
+    </div>
+  );
+}
+
+/**
+ * A grammar result: the text with its proposals marked, the fix-all control while any is open,
+ * copy, share and the other tools. A fresh result is saved to history once, as received.
+ */
+export function GrammerCheckerResultUi({
+  model,
+  fromHistory,
+}: {
+  model: GrammarCheckModel;
+  fromHistory: boolean;
+}) {
+  const texts = useAppearance().localizations;
+  const history = useRead(historyProvider);
+  // The list shares its segments with the record, so the report reads the current flags.
+  const [segments] = useState(() => model.segments);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saved = useRef(false);
+
+  useEffect(() => {
+    if (fromHistory || saved.current) return;
+    saved.current = true;
+    history.addItem(
+      new HistoryModel(JSON.stringify(model.toJson()), LocalDateTime.now(), ToolType.grammarChecker),
+    );
+  }, [fromHistory, history, model]);
+
+  async function openMistake(segment: SameResultModel, tap: TapDetails) {
+    const changed = await showMenuPopup<SameResultModel>(
+      <GrammarCheckerMenuPopup segment={segment} />,
+      null,
+      tap,
+    );
+    if (changed) redraw();
+  }
+
+  async function openFixAll() {
+    const mode = await MobileNavigationService.open<GrammarChangeMode>(<FixMistakesSheet segments={segments} />, {
+      kind: 'sheet',
+      name: 'fix-mistakes',
+    });
+    if (mode === undefined) return;
+    applyChangeMode(segments, mode);
+    redraw();
+  }
+
+  const text = currentText(segments);
+  return (
+    <>
+      <div style={{ height: '1lvh' }} />
+      <div className="result-card">
+        <div style={{ height: '2lvh', flex: 'none' }} />
+        <SegmentText segments={segments} onMistake={(s, tap) => void openMistake(s, tap)} />
+        <div className="result-card__bar">
+          {showFixAll(segments) ? (
+            <button type="button" className="fix-all-control" onClick={() => void openFixAll()}>
+              {texts.fixAllMistakes}
+            </button>
+          ) : null}
+          <span className="result-card__bar-space" />
+          <ResultActions text={() => currentText(segments)} />
+        </div>
+      </div>
+      <div className="result-screen__more">
+        <MoreTools text={text} tools={['plagairismChecker', 'paraphrasingTool', 'textSummarizer']} prefix="gc" />
+      </div>
+      <div className="result-screen__end" />
+    </>
+  );
+}

@@ -38,12 +38,23 @@ export function GrammarCheckerMenuPopup({ segment }: { segment: SameResultModel 
   return (
     <div className="grammar-popup">
       <strong className="grammar-popup__title">{accepted ? texts.revert : texts.spellingMistake}</strong>
-      <WordingChange from={unescapeHtml(currentWording(segment))} to={unescapeHtml(alternativeWording(segment))} />
+      <WordingChange
+        from={unescapeHtml(currentWording(segment))}
+        to={unescapeHtml(alternativeWording(segment))}
+      />
       <div className="grammar-popup__buttons">
-        <button type="button" className="grammar-button grammar-button--ignore" onClick={() => close(toggleIgnore)}>
+        <button
+          type="button"
+          className="grammar-button grammar-button--ignore"
+          onClick={() => close(toggleIgnore)}
+        >
           {texts.ignore}
         </button>
-        <button type="button" className="grammar-button grammar-button--fix" onClick={() => close(toggleAccept)}>
+        <button
+          type="button"
+          className="grammar-button grammar-button--fix"
+          onClick={() => close(toggleAccept)}
+        >
           {accepted ? texts.revert : texts.fixMistake}
         </button>
       </div>

@@ -55,7 +55,12 @@ function SegmentText({
             return <span key={i}>{unescapeHtml(displayText(s))}</span>;
           case 'mistake': {
             const shown = unescapeHtml(displayText(s));
-            if (s.ignore) return <span key={i} className="segment segment--ignored">{shown}</span>;
+            if (s.ignore)
+              return (
+                <span key={i} className="segment segment--ignored">
+                  {shown}
+                </span>
+              );
             const title = s.isChanged ? texts.revert : texts.spellingMistake;
             const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
             return (
@@ -112,10 +117,13 @@ export function GrammerCheckerResultUi({
   }
 
   async function openFixAll() {
-    const mode = await MobileNavigationService.open<GrammarChangeMode>(<FixMistakesSheet segments={segments} />, {
-      kind: 'sheet',
-      name: 'fix-mistakes',
-    });
+    const mode = await MobileNavigationService.open<GrammarChangeMode>(
+      <FixMistakesSheet segments={segments} />,
+      {
+        kind: 'sheet',
+        name: 'fix-mistakes',
+      },
+    );
     if (mode === undefined) return;
     applyChangeMode(segments, mode);
     redraw();
@@ -139,7 +147,11 @@ export function GrammerCheckerResultUi({
         </div>
       </div>
       <div className="result-screen__more">
-        <MoreTools text={text} tools={['plagairismChecker', 'paraphrasingTool', 'textSummarizer']} prefix="gc" />
+        <MoreTools
+          text={text}
+          tools={['plagairismChecker', 'paraphrasingTool', 'textSummarizer']}
+          prefix="gc"
+        />
       </div>
       <div className="result-screen__end" />
     </>

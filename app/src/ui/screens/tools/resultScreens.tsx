@@ -1,5 +1,14 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import type { Tool, ToolMode } from '#/core/models/tools/ToolType';
+
+// Loaded when first opened: each result screen is its own chunk, and the links under every
+// result screen reach the others without an import loop.
+const GrammarCheckerResult = lazy(() =>
+  import('../grammar/GrammarCheckerResult').then((m) => ({ default: m.GrammarCheckerResult })),
+);
+const TextSummarizerResult = lazy(() =>
+  import('../summarizer/TextSummarizerResult').then((m) => ({ default: m.TextSummarizerResult })),
+);
 
 /** What each tool's result screen is given when the usage rules let a run go ahead. */
 export interface ResultScreens {
@@ -13,7 +22,10 @@ export interface ResultScreens {
  * The result screen of every tool that has one. Cross-tool links offer only the tools listed
  * here, so a tool's link appears once its result screen is added.
  */
-export const resultScreens: ResultScreens = {};
+export const resultScreens: ResultScreens = {
+  grammarChecker: (text) => <GrammarCheckerResult text={text} />,
+  textSummarizer: (text, mode) => <TextSummarizerResult text={text} mode={mode} />,
+};
 
 export function hasResultScreen(tool: Tool): boolean {
   return resultScreens[tool] !== undefined;

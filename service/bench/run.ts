@@ -1,6 +1,7 @@
 /**
  * `npm run bench -w service`: medians of the HTTP side (plagiarism chunks posted at once, a large
- * .docx converted), then the engines' own bench (./engines.ts) when it is there.
+ * .docx converted), then the engines' own bench (./engines.ts) when it is there, then the quality
+ * benches (./plagiarism-quality.ts).
  */
 import { createRequire } from 'node:module';
 import { buildServer } from '../src/server.js';
@@ -155,3 +156,7 @@ console.log(
 await service.close();
 
 await benchEngines();
+
+console.log('');
+const { runPlagiarismQualityBench } = await import('./plagiarism-quality.js');
+runPlagiarismQualityBench();

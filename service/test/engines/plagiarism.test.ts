@@ -192,6 +192,84 @@ describe('plagiarism over the State of the Union corpus', () => {
     expect(result.percent).toBeLessThan(60);
   });
 
+  // One copy of each kind of disguise, each beside the speech it comes from, and texts of our own.
+  const DISGUISED: Array<{ kind: string; sentence: string; from: string | null }> = [
+    {
+      kind: 'verbatim',
+      sentence:
+        'Our most urgent task upon taking office was to shore up the same banks that helped cause this crisis.',
+      from: '2010-barack-obama',
+    },
+    {
+      kind: 'one word in eight replaced',
+      sentence:
+        "In the field of trade we have undertaken to encourage a more reasonable interchange of the planet's goods.",
+      from: '1936-franklin-d-roosevelt',
+    },
+    {
+      kind: 'one word in three replaced',
+      sentence:
+        'We have tried with earnestness by every possible means to limit global armaments and so attain the calm solution of quarrels among all countries.',
+      from: '1936-franklin-d-roosevelt',
+    },
+    {
+      kind: 'synonyms swapped',
+      sentence:
+        'Our car industry has revamped assembly lines, raised worker productivity, and is competitive once more.',
+      from: '1985-ronald-reagan',
+    },
+    {
+      kind: 'clauses reordered',
+      sentence:
+        'Unemployment might be double what it is today, if we had allowed the meltdown of the financial system.',
+      from: '2010-barack-obama',
+    },
+    {
+      kind: 'words added and dropped',
+      sentence:
+        'This is truly the best record of price stability of any comparable period of economic recovery since the end of World War II.',
+      from: '1962-john-f-kennedy',
+    },
+    {
+      kind: 'our own, about public money',
+      sentence:
+        'Our school board voted to keep the library open on weekends so that students without internet at home can study.',
+      from: null,
+    },
+    {
+      kind: 'our own, about war and trade',
+      sentence:
+        'The war in the south made the price of grain rise so fast that the bakers in our town stopped selling cakes.',
+      from: null,
+    },
+  ];
+
+  it.each(DISGUISED)('judges a sentence ($kind) by its source', ({ sentence, from }) => {
+    // Between two sentences of our own, as in a real text.
+    const text = `${ORIGINAL[0]} ${sentence} ${ORIGINAL[1]}`;
+    const answer = engine.check(text);
+    expect(answer.details.map((d) => d.unique)).toEqual([true, from === null, true]);
+    expect(answer.sources.map((s) => s.link)).toEqual(from === null ? [] : [`https://sotu.local/${from}`]);
+  });
+
+  it('counts the disguised copies of one text for their speeches', () => {
+    const answer = engine.check(DISGUISED.map((d) => d.sentence).join(' '));
+    const count = new Map<string, number>();
+    for (const d of DISGUISED) if (d.from) count.set(d.from, (count.get(d.from) ?? 0) + 1);
+    const total = countWords(DISGUISED.map((d) => d.sentence).join(' '));
+    const words = (from: string) =>
+      DISGUISED.filter((d) => d.from === from).reduce((sum, d) => sum + countWords(d.sentence), 0);
+    expect(new Set(answer.sources)).toEqual(
+      new Set(
+        [...count].map(([from, n]) => ({
+          link: `https://sotu.local/${from}`,
+          count: n,
+          percent: Math.round((words(from) / total) * 100),
+        })),
+      ),
+    );
+  });
+
   it('finds nothing in a text of its own', () => {
     const text = ORIGINAL.join(' ');
     const answer = engine.check(text);
@@ -297,12 +375,12 @@ describe('plagiarism with a corpus of its own', () => {
     const expected = Array.from({ length: n }, (_, i) => [hi[i]!, lo[i]!, src[i]!] as const);
     const index = ShingleIndex.build(hi.slice(), lo.slice(), src.slice(), n);
     expect(index.keys).toBeInstanceOf(BigUint64Array);
-    expect(index.sources).toBeInstanceOf(Uint32Array);
+    expect(index.values).toBeInstanceOf(Uint32Array);
     for (let i = 1; i < index.size; i++) expect(index.keys[i - 1]! <= index.keys[i]!).toBe(true);
     for (const [h, l, s] of expected.slice(0, 300)) {
       const [from, to] = index.range(h, l);
       expect(to).toBeGreaterThan(from);
-      expect(Array.from(index.sources.subarray(from, to))).toContain(s);
+      expect(Array.from(index.values.subarray(from, to))).toContain(s);
       expect(index.keys[from]).toBe((BigInt(h) << 32n) | BigInt(l));
     }
     expect(index.range(999, 1)).toEqual([index.range(999, 1)[0], index.range(999, 1)[0]]);

@@ -1,18 +1,30 @@
 /**
  * "/api/mobile-plagiarism-checker": which sentences of a text come from the corpus.
  *
- * The content is split into sentences (each one query). Every 5-word shingle of the content's
- * word sequence is looked up in the index; a hit marks its five words as covered by that source.
- * A sentence is not unique when at least half of its words are covered by shingles of one source;
- * it then counts for every source that covers half of it. A source is listed when its sentences
- * hold at least `minSourcePercent` of the content's words; "count" is the number of its sentences
- * and "percent" their share of the content's words.
+ * The content is split into sentences (each one query). Each sentence is matched against the
+ * corpus (align.ts): candidate passages from the shingles and rare words it shares with the
+ * corpus, then the best window of each candidate. A sentence is not unique when one source's
+ * window holds at least COVERAGE of its weight (and at least MIN_MATCHED_WORDS of its words); it
+ * then counts for every source that does. A source is listed when its sentences hold at least
+ * `minSourcePercent` of the content's words; "count" is the number of its sentences and "percent"
+ * their share of the content's words.
  */
 import { sentencePieces, splitSentences } from '../text/sentences.js';
-import { normalizedWords, wordTokens } from '../text/words.js';
+import { wordTokens } from '../text/words.js';
 import type { PlagiarismAnswer, PlagiarismSource } from '../types.js';
+import { SentenceMatcher } from './align.js';
 import { loadCorpusFolder, loadSotu, type CorpusDocument } from './corpus.js';
-import { hashWords, SHINGLE, shingleKey, ShingleIndex, WordHasher } from './shingles.js';
+import { CorpusIndex } from './corpusIndex.js';
+import { hashWords } from './shingles.js';
+
+/**
+ * Least share of a sentence's weight that one source must hold. Chosen on the tuning half of the
+ * quality bench (bench/plagiarism-quality.ts --tune): copies with a third of their words replaced
+ * stay above it, sentences of our own below.
+ */
+export const COVERAGE = 0.5;
+/** Fewer shared words than this are a coincidence, whatever their share. */
+export const MIN_MATCHED_WORDS = 4;
 
 export interface PlagiarismOptions {
   /** Load the State of the Union addresses (default true). */
@@ -37,13 +49,17 @@ export interface CorpusStats {
 }
 
 export class PlagiarismEngine {
+  private readonly matcher: SentenceMatcher;
+
   private constructor(
-    private readonly index: ShingleIndex,
+    private readonly corpus: CorpusIndex,
     readonly documents: { address: string; title: string; words: number }[],
     readonly stats: CorpusStats,
     private readonly minSourcePercent: number,
     private readonly maxSources: number,
-  ) {}
+  ) {
+    this.matcher = new SentenceMatcher(corpus);
+  }
 
   static build(options: PlagiarismOptions = {}): PlagiarismEngine {
     const started = performance.now();
@@ -52,39 +68,21 @@ export class PlagiarismEngine {
     if (options.corpusDir) docs.push(...loadCorpusFolder(options.corpusDir));
     if (options.documents) docs.push(...options.documents);
 
-    const hasher = new WordHasher();
-    const perDoc = docs.map((d) => hasher.hash(normalizedWords(d.text)));
-    const words = perDoc.reduce((sum, h) => sum + h.hi.length, 0);
-    const capacity = perDoc.reduce((sum, h) => sum + Math.max(0, h.hi.length - SHINGLE + 1), 0);
-    const hi = new Uint32Array(capacity);
-    const lo = new Uint32Array(capacity);
-    const src = new Uint32Array(capacity);
-    const key = new Uint32Array(2);
-    let count = 0;
-    perDoc.forEach((hashes, id) => {
-      for (let i = 0; i + SHINGLE <= hashes.hi.length; i++) {
-        shingleKey(hashes, i, key);
-        hi[count] = key[0]!;
-        lo[count] = key[1]!;
-        src[count] = id;
-        count++;
-      }
-    });
-    const index = ShingleIndex.build(hi, lo, src, count);
+    const corpus = CorpusIndex.build(docs.map((d) => d.text));
     const documents = docs.map((d, i) => ({
       address: d.address,
       title: d.title,
-      words: perDoc[i]!.hi.length,
+      words: corpus.docStart[i + 1]! - corpus.docStart[i]!,
     }));
     const stats: CorpusStats = {
       documents: docs.length,
-      words,
-      shingles: index.size,
-      indexBytes: index.bytes,
+      words: corpus.size,
+      shingles: corpus.shingles.size,
+      indexBytes: corpus.bytes,
       buildMs: performance.now() - started,
     };
     return new PlagiarismEngine(
-      index,
+      corpus,
       documents,
       stats,
       options.minSourcePercent ?? 2,
@@ -92,62 +90,55 @@ export class PlagiarismEngine {
     );
   }
 
-  check(content: string): PlagiarismAnswer {
-    const started = performance.now();
+  /** Per sentence of the content, its matches that count (MIN_MATCHED_WORDS), best first. */
+  private sentenceMatches(content: string) {
     const spans = splitSentences(content);
-    const pieces = sentencePieces(content, spans);
     const tokens = wordTokens(content);
     const n = tokens.length;
-
-    // Sentence of every word (words lie inside exactly one sentence span).
-    const sentenceOf = new Int32Array(n).fill(-1);
-    const sentenceWords = new Array<number>(spans.length).fill(0);
-    let s = 0;
-    for (let w = 0; w < n; w++) {
-      while (s < spans.length && spans[s]!.end <= tokens[w]!.start) s++;
-      if (s < spans.length && tokens[w]!.start >= spans[s]!.start) {
-        sentenceOf[w] = s;
-        sentenceWords[s]!++;
-      }
-    }
-
-    // Words covered by each source's shingles.
+    const ids = new Int32Array(n);
+    for (let i = 0; i < n; i++) ids[i] = this.corpus.vocab.get(tokens[i]!.norm) ?? -1;
     const hashes = hashWords(tokens.map((t) => t.norm));
-    const covered = new Map<number, Uint8Array>();
-    const key = new Uint32Array(2);
-    for (let i = 0; i + SHINGLE <= n; i++) {
-      shingleKey(hashes, i, key);
-      const [from, to] = this.index.range(key[0]!, key[1]!);
-      for (let r = from; r < to; r++) {
-        const source = this.index.sources[r]!;
-        let mask = covered.get(source);
-        if (!mask) {
-          mask = new Uint8Array(n);
-          covered.set(source, mask);
-        }
-        mask.fill(1, i, i + SHINGLE);
-      }
-    }
+    // The words of each sentence (words lie inside exactly one sentence span).
+    let w = 0;
+    const sentences = spans.map((span) => {
+      while (w < n && tokens[w]!.start < span.start) w++;
+      const first = w;
+      while (w < n && tokens[w]!.start < span.end) w++;
+      const words = w - first;
+      const matches =
+        words < MIN_MATCHED_WORDS
+          ? []
+          : this.matcher.matches(ids, hashes, first, w).filter((m) => m.words >= MIN_MATCHED_WORDS);
+      return { words, matches };
+    });
+    return { spans, words: n, sentences };
+  }
 
-    // Per sentence, the sources that cover at least half of its words.
+  /** The best coverage of each sentence by one source (0 without a candidate): for tuning. */
+  coverages(content: string): number[] {
+    return this.sentenceMatches(content).sentences.map((s) => s.matches[0]?.coverage ?? 0);
+  }
+
+  check(content: string): PlagiarismAnswer {
+    const started = performance.now();
+    const { spans, words: n, sentences } = this.sentenceMatches(content);
+    const pieces = sentencePieces(content, spans);
+
     const unique = new Array<boolean>(spans.length).fill(true);
     const bySource = new Map<number, { count: number; words: number }>();
-    for (const [source, mask] of covered) {
-      const coveredIn = new Array<number>(spans.length).fill(0);
-      for (let w = 0; w < n; w++) if (mask[w] && sentenceOf[w]! >= 0) coveredIn[sentenceOf[w]!]!++;
-      for (let k = 0; k < spans.length; k++) {
-        const total = sentenceWords[k]!;
-        if (total === 0 || coveredIn[k]! * 2 < total) continue;
-        unique[k] = false;
-        const entry = bySource.get(source) ?? { count: 0, words: 0 };
-        entry.count++;
-        entry.words += total;
-        bySource.set(source, entry);
-      }
-    }
-
     let plagiarizedWords = 0;
-    for (let k = 0; k < spans.length; k++) if (!unique[k]) plagiarizedWords += sentenceWords[k]!;
+    sentences.forEach(({ words, matches }, k) => {
+      for (const match of matches) {
+        if (match.coverage < COVERAGE) continue;
+        if (unique[k]) plagiarizedWords += words;
+        unique[k] = false;
+        const entry = bySource.get(match.doc) ?? { count: 0, words: 0 };
+        entry.count++;
+        entry.words += words;
+        bySource.set(match.doc, entry);
+      }
+    });
+
     const share = (words: number) => (n === 0 ? 0 : (words / n) * 100);
     const sources: PlagiarismSource[] = [...bySource.entries()]
       .map(([source, e]) => ({ source, ...e, exact: share(e.words) }))

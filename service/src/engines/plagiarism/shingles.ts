@@ -5,7 +5,8 @@
  * hashes lane by lane with position-dependent mixing. The index keeps the keys in one
  * BigUint64Array (written and searched through a Uint32Array view of the same memory, so building
  * and lookups need no BigInt arithmetic) sorted by an LSD radix sort, with a parallel Uint32Array
- * of source ids; a repeated (key, source) pair is stored once. A lookup is a binary search.
+ * of values (the corpus position of each shingle); a repeated (key, value) pair is stored once. A
+ * lookup is a binary search.
  */
 import { fmix32, fnv1a32, murmur32 } from '../text/hash.js';
 
@@ -16,32 +17,7 @@ export interface WordHashes {
   lo: Uint32Array;
 }
 
-/** Hashes of normalised words, with a cache for the corpus vocabulary. */
-export class WordHasher {
-  private readonly cache = new Map<string, number>();
-  private readonly his: number[] = [];
-  private readonly los: number[] = [];
-
-  hash(words: string[]): WordHashes {
-    const hi = new Uint32Array(words.length);
-    const lo = new Uint32Array(words.length);
-    for (let i = 0; i < words.length; i++) {
-      const w = words[i]!;
-      let id = this.cache.get(w);
-      if (id === undefined) {
-        id = this.his.length;
-        this.his.push(fnv1a32(w));
-        this.los.push(murmur32(w));
-        this.cache.set(w, id);
-      }
-      hi[i] = this.his[id]!;
-      lo[i] = this.los[id]!;
-    }
-    return { hi, lo };
-  }
-}
-
-/** Hashes words without a cache (for queries, which should not grow the corpus cache). */
+/** The two hashes of each word. */
 export function hashWords(words: string[]): WordHashes {
   const hi = new Uint32Array(words.length);
   const lo = new Uint32Array(words.length);
@@ -66,34 +42,43 @@ export function shingleKey(words: WordHashes, i: number, out: Uint32Array): void
   out[1] = fmix32(b ^ (a >>> 7));
 }
 
+const TOP = 65536;
+
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export class ShingleIndex {
   /** Sorted 64-bit shingle keys. */
   readonly keys: BigUint64Array;
-  /** Source id of each key. */
-  readonly sources: Uint32Array;
+  /** The value stored with each key. */
+  readonly values: Uint32Array;
   private readonly words32: Uint32Array;
   private readonly hiAt: number;
   private readonly loAt: number;
 
-  private constructor(keys: BigUint64Array, sources: Uint32Array) {
+  /**
+   * First entry of each value of the keys' top 16 bits (and the size at the end): a lookup then
+   * searches a few dozen entries instead of the whole array, which a check does hundreds of times.
+   */
+  private readonly top: Uint32Array;
+
+  private constructor(keys: BigUint64Array, values: Uint32Array) {
     this.keys = keys;
-    this.sources = sources;
+    this.values = values;
     this.words32 = new Uint32Array(keys.buffer, keys.byteOffset, keys.length * 2);
     this.hiAt = LITTLE_ENDIAN ? 1 : 0;
     this.loAt = LITTLE_ENDIAN ? 0 : 1;
+    this.top = new Uint32Array(TOP + 1);
   }
 
   get size(): number {
-    return this.sources.length;
+    return this.values.length;
   }
 
   get bytes(): number {
-    return this.keys.byteLength + this.sources.byteLength;
+    return this.keys.byteLength + this.values.byteLength + this.top.byteLength;
   }
 
-  /** Builds the index from unsorted (hi, lo, source) triples; the arrays are reused as scratch. */
+  /** Builds the index from unsorted (hi, lo, value) triples; the arrays are reused as scratch. */
   static build(hi: Uint32Array, lo: Uint32Array, source: Uint32Array, count: number): ShingleIndex {
     let h: Uint32Array = hi.subarray(0, count);
     let l: Uint32Array = lo.subarray(0, count);
@@ -124,7 +109,7 @@ export class ShingleIndex {
       [l, l2] = [l2, l];
       [s, s2] = [s2, s];
     }
-    // Within equal keys the sources keep their input order; drop repeated (key, source) pairs.
+    // Within equal keys the values keep their input order; drop repeated (key, value) pairs.
     let unique = 0;
     for (let i = 0; i < count; i++) {
       if (unique > 0 && h[unique - 1] === h[i] && l[unique - 1] === l[i] && s[unique - 1] === s[i]) continue;
@@ -140,6 +125,8 @@ export class ShingleIndex {
       w[2 * i + index.hiAt] = h[i]!;
       w[2 * i + index.loAt] = l[i]!;
     }
+    for (let i = 0; i < unique; i++) index.top[(h[i]! >>> 16) + 1]!++;
+    for (let t = 0; t < TOP; t++) index.top[t + 1]! += index.top[t]!;
     return index;
   }
 
@@ -148,19 +135,18 @@ export class ShingleIndex {
     const w = this.words32;
     const hiAt = this.hiAt;
     const loAt = this.loAt;
-    const less = (i: number) => {
-      const h = w[2 * i + hiAt]!;
-      return h < hi || (h === hi && w[2 * i + loAt]! < lo);
-    };
-    let a = 0;
-    let b = this.sources.length;
+    const t = hi >>> 16;
+    let a = this.top[t]!;
+    let b = this.top[t + 1]!;
+    const last = b;
     while (a < b) {
       const m = (a + b) >>> 1;
-      if (less(m)) a = m + 1;
+      const h = w[2 * m + hiAt]!;
+      if (h < hi || (h === hi && w[2 * m + loAt]! < lo)) a = m + 1;
       else b = m;
     }
     let end = a;
-    while (end < this.sources.length && w[2 * end + hiAt] === hi && w[2 * end + loAt] === lo) end++;
+    while (end < last && w[2 * end + hiAt] === hi && w[2 * end + loAt] === lo) end++;
     return [a, end];
   }
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { useWatch } from '#/ui/state/hooks';
 import { wordCountPriovider } from '#/core/state/WordCountController';
 import { useAppearance } from '#/ui/frame/appearance';
@@ -6,6 +6,10 @@ import { Glyph } from '#/ui/kit/Glyph';
 import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { CustomTextField } from '#/ui/kit/fields/CustomTextField';
+import { showAnimatedDialog } from '#/ui/kit/dialog/showAnimatedDialog';
+import { UploadFile } from './upload/UploadFile';
+import { UploadFileDialog } from './upload/UploadFileDialog';
+import { unfocus } from './usageConditions';
 import './tools.css';
 
 export interface ToolsFieldProps {
@@ -15,8 +19,6 @@ export interface ToolsFieldProps {
   readonly tall: boolean;
   /** The tool's accent colour (CSS), for the word count. */
   readonly accentColor: string;
-  /** Laid over the empty input (the document upload panel). */
-  readonly emptyOverlay?: (keyboardOpen: boolean) => ReactNode;
 }
 
 /** Share of the screen height the input takes. */
@@ -27,12 +29,19 @@ export function toolsFieldHeight(keyboardOpen: boolean, tall: boolean): number {
 
 /**
  * The shared tool input: the large text field bound to the word counter, the live word count and
- * the clear button (inert and invisible while the input is empty).
+ * the clear button (inert and invisible while the input is empty); over the empty input, the
+ * document upload panel.
  */
-export function ToolsField({ keyboardOpen, tall, accentColor, emptyOverlay }: ToolsFieldProps) {
+export function ToolsField({ keyboardOpen, tall, accentColor }: ToolsFieldProps) {
   const model = useWatch(wordCountPriovider);
-  const texts = useAppearance().localizations;
+  const appearance = useAppearance();
+  const texts = appearance.localizations;
   const { height: H } = useDevice();
+  const upload = () => {
+    // The keyboard goes before the dialog comes.
+    unfocus();
+    void showAnimatedDialog(appearance, <UploadFileDialog context={appearance} />);
+  };
   const clearStyle: CSSProperties = { opacity: model.isEmpty ? 0 : 1 };
   return (
     <div className="tools-field" data-testid="tools-field">
@@ -46,8 +55,10 @@ export function ToolsField({ keyboardOpen, tall, accentColor, emptyOverlay }: To
             height={toolsFieldHeight(keyboardOpen, tall) * H}
             fill="var(--card)"
           />
-          {model.isEmpty && emptyOverlay ? (
-            <div className="tools-field__overlay">{emptyOverlay(keyboardOpen)}</div>
+          {model.isEmpty ? (
+            <div className="tools-field__overlay">
+              <UploadFile onTap={upload} keyboardOpen={keyboardOpen} />
+            </div>
           ) : null}
         </div>
         <div className="tools-field__row">

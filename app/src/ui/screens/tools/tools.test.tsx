@@ -88,6 +88,24 @@ describe('ToolsField', () => {
   });
 });
 
+describe('the upload panel', () => {
+  it('shows over the empty input only, and takes the focus off the field before the dialog opens', () => {
+    let focusedWhenOpened: Element | null = null;
+    const open = vi.spyOn(MobileNavigationService, 'open').mockImplementation(() => {
+      focusedWhenOpened = document.activeElement;
+      return Promise.resolve(undefined);
+    });
+    show(<ToolsField keyboardOpen={false} tall accentColor="#3ACD99" />);
+    screen.getByRole('textbox').focus();
+    fireEvent.click(screen.getByRole('button', { name: en.uploadFile }));
+    expect(open).toHaveBeenCalledOnce();
+    // The dialog opens with the field unfocused, so the keyboard is already closed.
+    expect(focusedWhenOpened).not.toBe(screen.getByRole('textbox'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x' } });
+    expect(screen.queryByRole('button', { name: en.uploadFile })).toBeNull();
+  });
+});
+
 describe('usage conditions', () => {
   const user = new UserModel({ queriesLimit: 5, queriesUsed: 1 });
 

@@ -1,0 +1,25 @@
+import { config } from '#/config';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { createHttpClient, TOOL_RECEIVE_TIMEOUT_MS } from '#/core/services/http';
+import { PicextractRepository } from '#/core/services/picextractservice/PicextractRepository';
+import { workerPdfText } from '#/core/services/picextractservice/pdfWorker';
+import { handle } from '#/core/state/container';
+import { filePicker } from '#/platform/filePicker';
+import { onLoading } from '#/ui/kit/loading/onLoading';
+import { showToast } from '#/ui/kit/toast/showToast';
+
+/** The document extractor of the screen that uses it; made when needed, dropped when unused. */
+export const picfileProvider = handle(
+  'picfileProvider',
+  (container) =>
+    new PicextractRepository(container, {
+      pickFile: (options) => filePicker.pickFile(options),
+      pdfText: workerPdfText,
+      newHttpClient: () => createHttpClient(TOOL_RECEIVE_TIMEOUT_MS),
+      docConvertBaseUrl: config.docConvertBaseUrl,
+      openLoading: (context) => onLoading(context),
+      closeLoading: () => MobileNavigationService.goBack(),
+      showToast: (message, options) => showToast(message, options),
+    }),
+  true,
+);

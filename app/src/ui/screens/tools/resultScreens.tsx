@@ -6,6 +6,9 @@ import type { Tool, ToolMode } from '#/core/models/tools/ToolType';
 const GrammarCheckerResult = lazy(() =>
   import('../grammar/GrammarCheckerResult').then((m) => ({ default: m.GrammarCheckerResult })),
 );
+const ParaphraseToolResult = lazy(() =>
+  import('../paraphrase/ParaphraseToolResult').then((m) => ({ default: m.ParaphraseToolResult })),
+);
 const TextSummarizerResult = lazy(() =>
   import('../summarizer/TextSummarizerResult').then((m) => ({ default: m.TextSummarizerResult })),
 );
@@ -24,6 +27,9 @@ export interface ResultScreens {
  */
 export const resultScreens: ResultScreens = {
   grammarChecker: (text) => <GrammarCheckerResult text={text} />,
+  paraphrasingTool: (text, mode, languageCode) => (
+    <ParaphraseToolResult text={text} mode={mode} languageCode={languageCode} />
+  ),
   textSummarizer: (text, mode) => <TextSummarizerResult text={text} mode={mode} />,
 };
 

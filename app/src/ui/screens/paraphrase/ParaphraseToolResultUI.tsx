@@ -1,0 +1,139 @@
+import { useEffect, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { HistoryModel } from '#/core/models/history/HistoryModel';
+import {
+  runsText,
+  type ParaphraseConverterModel,
+  type ParaphraseModel,
+} from '#/core/models/paraphrase/ParaphraseModel';
+import { LocalDateTime } from '#/core/models/time/LocalDateTime';
+import { ToolType } from '#/core/models/tools/ToolType';
+import { userProvider } from '#/core/services/AuthService';
+import { historyProvider } from '#/core/state/HistoryProvider';
+import { useAppearance } from '#/ui/frame/appearance';
+import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
+import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
+import { useRead } from '#/ui/state/hooks';
+import { ResultActions } from '../results/ResultActions';
+import { MoreTools } from '../tools/MoreTools';
+import { SynonymsWidget } from './SynonymsWidget';
+import './paraphrase.css';
+
+/** The languages the service has synonyms for. */
+export const SYNONYM_LANGUAGES: readonly string[] = ['en', 'fr', 'es'];
+
+function cornerOf(element: HTMLElement): TapDetails {
+  const rect = element.getBoundingClientRect();
+  return { x: rect.left, y: rect.bottom };
+}
+
+/** The runs as text: changed ones in red, tappable for synonyms where the language has them. */
+function RunText({
+  runs,
+  synonyms,
+  onChanged,
+}: {
+  runs: readonly ParaphraseConverterModel[];
+  synonyms: boolean;
+  onChanged: (run: ParaphraseConverterModel, tap: TapDetails) => void;
+}) {
+  const texts = useAppearance().localizations;
+  return (
+    <div className="result-card__text t-body-medium" data-testid="paraphrase-text">
+      {runs.map((run, i) => {
+        const shown = unescapeHtml(run.text);
+        if (!run.bold) return <span key={i}>{shown}</span>;
+        if (!synonyms)
+          return (
+            <span key={i} className="run run--changed">
+              {shown}
+            </span>
+          );
+        // Acts on touch-down, as the word is pressed; Enter and Space do the same from the keyboard.
+        const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+          if (e.button !== 0) return;
+          e.preventDefault();
+          onChanged(run, { x: e.clientX, y: e.clientY });
+        };
+        const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onChanged(run, cornerOf(e.currentTarget));
+        };
+        return (
+          <button
+            key={i}
+            type="button"
+            className="run run--changed run--tappable"
+            aria-label={`${texts.synonyms}: ${shown.trim()}`}
+            onPointerDown={onPointerDown}
+            onKeyDown={onKeyDown}
+          >
+            {shown}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * A paraphrase: the runs with the changed words in red, synonyms for them in English, French and
+ * Spanish, copy, share and the other tools. A fresh result is saved to history once, as received,
+ * and the account is refreshed (the paraphrase used a query).
+ */
+export function ParaphraseToolResultUI({
+  model,
+  languageCode,
+  fromHistory,
+}: {
+  model: ParaphraseModel;
+  languageCode: string;
+  fromHistory: boolean;
+}) {
+  const history = useRead(historyProvider);
+  const user = useRead(userProvider);
+  const [runs] = useState(() => model.resultModel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const saved = useRef(false);
+
+  useEffect(() => {
+    if (fromHistory || saved.current) return;
+    saved.current = true;
+    history.addItem(
+      new HistoryModel(JSON.stringify(model.toJson()), LocalDateTime.now(), ToolType.paraphrasingTool),
+    );
+    void user.updateuser();
+  }, [fromHistory, history, model, user]);
+
+  async function openSynonyms(run: ParaphraseConverterModel, tap: TapDetails) {
+    const chosen = await showMenuPopup<string>(
+      <SynonymsWidget word={unescapeHtml(run.text)} code={languageCode} />,
+      null,
+      tap,
+    );
+    if (chosen === undefined) return;
+    run.text = chosen;
+    run.bold = false;
+    redraw();
+  }
+
+  const text = runsText(runs);
+  return (
+    <>
+      <div style={{ height: '1lvh' }} />
+      <div className="result-card" style={{ marginBottom: '1lvh' }}>
+        <div style={{ height: '1lvh', flex: 'none' }} />
+        <RunText
+          runs={runs}
+          synonyms={SYNONYM_LANGUAGES.includes(languageCode)}
+          onChanged={(run, tap) => void openSynonyms(run, tap)}
+        />
+        <div className="result-card__bar">
+          <ResultActions text={() => runsText(runs)} />
+        </div>
+      </div>
+      <MoreTools text={text} tools={['plagairismChecker', 'grammarChecker', 'textSummarizer']} prefix="pl" />
+      <div className="result-screen__end" />
+    </>
+  );
+}

@@ -9,7 +9,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import type { AddressInfo } from 'node:net';
 import { IdTokens } from './auth/idTokens.js';
 import type { ServiceContext } from './context.js';
-import { openDb } from './db.js';
+import { openRepository } from './repo/index.js';
 import { WordConverter } from './doc/convert.js';
 import type { EngineOptions, Engines } from './engines/types.js';
 import { HttpError, MESSAGES } from './http/errors.js';
@@ -35,8 +35,11 @@ export interface Service {
   context: ServiceContext;
   /** Starts listening on the settings' host and port; resolves to the base address. */
   listen(): Promise<string>;
-  /** Stops the server, the engines, the converter and closes the database. */
-  close(): Promise<void>;
+  /**
+   * Stops the server, the engines, the converter and closes the database. With `graceMs`, requests
+   * still running after that long lose their connections; `forced` says whether any did.
+   */
+  close(graceMs?: number): Promise<{ forced: boolean }>;
 }
 
 export function engineOptions(settings: Settings): EngineOptions {
@@ -64,6 +67,16 @@ function linkHost(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
+/** Fastify's trustProxy, typed per kind so the HTTP/1 overload is chosen. */
+function trustProxyOption(value: Settings['trustProxy']): {
+  trustProxy?: boolean | string | ((address: string, hop: number) => boolean);
+} {
+  if (value === false) return {};
+  // A hop count: believe that many proxies in front of the service, whatever their addresses.
+  if (typeof value === 'number') return { trustProxy: (_address, hop) => hop < value };
+  return { trustProxy: Array.isArray(value) ? value.join(',') : value };
+}
+
 /** Keeps the path of a request's address and drops its query, which may hold names and emails. */
 function pathOnly(url: string): string {
   const index = url.indexOf('?');
@@ -71,7 +84,7 @@ function pathOnly(url: string): string {
 }
 
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<Service> {
-  const db = openDb({ inMemory: settings.dbInMemory, dataDir: settings.dataDir });
+  const db = await openRepository(settings);
   const idTokens = new IdTokens(settings);
   const converter = new WordConverter();
 
@@ -82,6 +95,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     if (given === undefined) return realEngines(settings);
     return typeof given === 'function' ? given() : given;
   };
+  let stopping = false;
   const engines = (): Promise<Engines> => {
     enginesPromise ??= makeEngines().then(
       (made) => (enginesMade = made),
@@ -109,6 +123,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     routerOptions: { ignoreTrailingSlash: true },
     // Keep a slow client from holding a connection for ever.
     requestTimeout: 120_000,
+    ...trustProxyOption(settings.trustProxy),
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -137,7 +152,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
   });
   await app.register(formbody, { bodyLimit: LIMITS.bodyBytes });
-  const limits = await registerRateLimits(app, settings.rateLimits);
+  const limits = await registerRateLimits(app, settings.rateLimits, db.counters);
   const context: ServiceContext = { settings, db, idTokens, limits, engines, publicBase };
   await app.register(multipart, {
     limits: { fileSize: LIMITS.bodyBytes, fieldSize: LIMITS.textChars * 4 + 4, fields: LIMITS.fields },
@@ -187,6 +202,28 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     googleSignIn: idTokens.googleEnabled,
   }));
   app.get('/health', async () => ({ status: 'ok' }));
+  // For a load balancer or an orchestrator: alive at all, and ready to take requests.
+  app.get('/healthz', async () => ({ status: 'ok' }));
+  app.get('/readyz', async (_request, reply) => {
+    let database = true;
+    try {
+      await db.ping();
+    } catch {
+      database = false;
+    }
+    const warm = enginesMade !== undefined;
+    const ready = database && warm && !stopping;
+    const message = stopping
+      ? 'The service is stopping.'
+      : ready
+        ? 'The service is ready.'
+        : !database
+          ? 'The database cannot be reached.'
+          : 'The text engines are still starting.';
+    return reply
+      .code(ready ? 200 : 503)
+      .send({ status: ready ? 'ready' : 'not ready', database, engines: warm, message });
+  });
 
   accountRoutes(app, context);
   toolRoutes(app, context);
@@ -214,12 +251,29 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
       const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
       return `http://${host}:${address.port}`;
     },
-    async close() {
-      await app.close();
-      await converter.close();
-      const made = enginesMade ?? (enginesPromise ? await enginesPromise.catch(() => undefined) : undefined);
-      await made?.close();
-      db.close();
+    async close(graceMs?: number) {
+      stopping = true;
+      // Fastify stops listening, closes idle connections and waits for the requests in flight;
+      // after the grace their connections are closed too.
+      let forced = false;
+      const force =
+        graceMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              forced = true;
+              app.server.closeAllConnections();
+            }, graceMs);
+      try {
+        await app.close();
+      } finally {
+        if (force) clearTimeout(force);
+        await converter.close();
+        const made =
+          enginesMade ?? (enginesPromise ? await enginesPromise.catch(() => undefined) : undefined);
+        await made?.close();
+        await db.close();
+      }
+      return { forced };
     },
   };
 }

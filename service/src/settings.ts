@@ -34,6 +34,18 @@ export interface Settings {
   dataDir: string;
   /** Keep the database in memory only (SERVICE_DB_MEMORY); used by the tests. */
   dbInMemory: boolean;
+  /** PostgreSQL address (DATABASE_URL); when set, every replica keeps its data there instead of SQLite. */
+  databaseUrl?: string;
+  /** Connections of this process's PostgreSQL pool (DATABASE_POOL_SIZE). */
+  databasePoolSize: number;
+  /**
+   * Which proxies' X-Forwarded-For to believe for the caller's address (TRUST_PROXY): false, true
+   * (every hop), a hop count, or addresses and CIDR ranges. Behind a load balancer the per-address
+   * rate limits need it.
+   */
+  trustProxy: boolean | number | string[];
+  /** How long SIGTERM waits for requests in flight before it closes their connections (SHUTDOWN_GRACE_MS). */
+  shutdownGraceMs: number;
   /** Query quota of every new account (SERVICE_QUERIES_LIMIT). */
   queriesLimit: number;
   /** The sign-in client secret that email sign-in sends as "token_secret" (SIGN_IN_CLIENT_SECRET). */
@@ -175,6 +187,29 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
 }
 
 /** An http(s) address without query, fragment or trailing slash; empty when unset. */
+function postgresUrl(env: Env): string | undefined {
+  const value = optionalText(env, 'DATABASE_URL');
+  if (value === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(value)) {
+    throw new Error('Setting DATABASE_URL must be a postgres:// address.');
+  }
+  return value;
+}
+
+function proxies(env: Env): boolean | number | string[] {
+  const value = env.TRUST_PROXY?.trim();
+  if (value === undefined || value === '') return false;
+  // A number counts the proxy hops in front of the service.
+  if (/^\d+$/.test(value)) return Number(value) === 0 ? false : Number(value);
+  const lower = value.toLowerCase();
+  if (['true', 'yes', 'on'].includes(lower)) return true;
+  if (['false', 'no', 'off'].includes(lower)) return false;
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
 function baseAddress(env: Env, name: string): string {
   const value = env[name]?.trim();
   if (!value) return '';
@@ -217,6 +252,10 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: baseAddress(env, 'SERVICE_PUBLIC_URL'),
     dataDir,
     dbInMemory: flag(env, 'SERVICE_DB_MEMORY', false),
+    databaseUrl: postgresUrl(env),
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    trustProxy: proxies(env),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 25_000, 0, 600_000),
     queriesLimit: integer(env, 'SERVICE_QUERIES_LIMIT', 100, 0, 1_000_000_000),
     signInClientSecret: text(env, 'SIGN_IN_CLIENT_SECRET', 'local-sign-in-secret'),
     plagiarismClientSecret: text(env, 'PLAGIARISM_CLIENT_SECRET', 'local-plagiarism-secret'),

@@ -44,8 +44,8 @@ describe('/api/register', () => {
   it('stores a salted scrypt hash, never the password', async () => {
     const one = await register(svc.base, 'One', uniqueEmail(), 'same password');
     const two = await register(svc.base, 'Two', uniqueEmail(), 'same password');
-    const rowOne = svc.service.context.db.userById(one.user_id)!;
-    const rowTwo = svc.service.context.db.userById(two.user_id)!;
+    const rowOne = (await svc.service.context.db.userById(one.user_id))!;
+    const rowTwo = (await svc.service.context.db.userById(two.user_id))!;
     expect(rowOne.password_hash).toMatch(/^[0-9a-f]{128}$/);
     expect(rowOne.password_salt).not.toBe(rowTwo.password_salt);
     expect(rowOne.password_hash).not.toBe(rowTwo.password_hash);
@@ -221,7 +221,7 @@ describe('/api/feedback-submit', () => {
     const answer = await post(svc.base, '/api/feedback-submit', fields, headers);
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ error: false });
-    const stored = svc.service.context.db.feedback().at(-1)!;
+    const stored = (await svc.service.context.db.feedback()).at(-1)!;
     expect(stored).toMatchObject({ ...fields, user_id: withKey ? account.user_id : null });
   });
 
@@ -301,7 +301,9 @@ describe('DELETE /api/user-account-delete/{id}', () => {
     });
     expect(login.status).toBe(401);
     // Only what the account itself sent goes with it.
-    const left = svc.service.context.db.feedback().filter((row) => row.user_email === owner.user_email);
+    const left = (await svc.service.context.db.feedback()).filter(
+      (row) => row.user_email === owner.user_email,
+    );
     expect(left.map((row) => row.msg)).toEqual(['sent by someone else under the owner’s email']);
     // The other account is untouched, and the email can be registered again.
     expect((await post(svc.base, '/api/getAccountDetails', { key: other.api_key })).status).toBe(200);

@@ -104,7 +104,7 @@ describe('chat messages belong to the key’s account', () => {
       headers: bearer(leaving),
     });
     expect(deleted.status).toBe(200);
-    expect(svc.service.context.db.chatMessages(leaving.user_id)).toHaveLength(0);
+    expect(await svc.service.context.db.chatMessages(leaving.user_id)).toHaveLength(0);
     expect((await read(staying)).body.messages).toHaveLength(1);
   });
 });

@@ -1,5 +1,9 @@
-/** Test helpers: a real listening service on an ephemeral port, and multipart requests to it. */
-import { afterAll, beforeAll } from 'vitest';
+/**
+ * Test helpers: a real listening service on an ephemeral port, and multipart requests to it. In the
+ * postgres test project every service keeps its data in a fresh database of the run's server.
+ */
+import pg from 'pg';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer, type ServerOptions, type Service } from '../src/server.js';
 import { testSettings, type Settings } from '../src/settings.js';
 
@@ -10,14 +14,48 @@ export interface Running {
   close(): Promise<void>;
 }
 
+export const onPostgres = process.env.SERVICE_TEST_DATABASE === 'postgres';
+
+let databases = 0;
+
+/** A new, empty database on the run's PostgreSQL server; `drop` removes it. */
+export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const admin = inject('postgresAdminUrl');
+  databases += 1;
+  const name = `service_test_${process.pid}_${databases}`;
+  const run = async (sql: string) => {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  // The name is made here from numbers only; identifiers cannot be parameters.
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 export async function startService(
   overrides: Partial<Settings> = {},
   options: ServerOptions = {},
 ): Promise<Running> {
-  const settings = testSettings(overrides);
+  const database = onPostgres && overrides.databaseUrl === undefined ? await freshDatabase() : undefined;
+  const settings = testSettings({ ...(database ? { databaseUrl: database.url } : {}), ...overrides });
   const service = await buildServer(settings, options);
   const base = await service.listen();
-  return { base, service, settings, close: () => service.close() };
+  return {
+    base,
+    service,
+    settings,
+    close: async () => {
+      await service.close();
+      await database?.drop();
+    },
+  };
 }
 
 /**

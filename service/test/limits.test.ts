@@ -162,7 +162,7 @@ describe('broken requests never crash the server', () => {
       body,
     });
     expect(answer.status).toBe(200);
-    expect(svc.service.context.db.feedback().at(-1)!.msg).toContain('\ufffd');
+    expect((await svc.service.context.db.feedback()).at(-1)!.msg).toContain('\ufffd');
     const json = await request(svc.base, '/api/feedback-submit', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -3,9 +3,14 @@
  * feedback and chat posts per address. A request over a limit fails with 429 and a message the
  * app shows, plus Retry-After.
  */
-import rateLimit, { normalizeIP, type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import rateLimit, {
+  normalizeIP,
+  type FastifyRateLimitStore,
+  type FastifyRateLimitStoreCtor,
+} from '@fastify/rate-limit';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Count, Counters } from '../repo/types.js';
 import type { RateLimits, RateRule } from '../settings.js';
 import { HttpError } from './errors.js';
 
@@ -75,17 +80,46 @@ function eachLimiter(make: (name: keyof RateLimiters) => RateLimiter): RateLimit
   };
 }
 
+/** The plugin's store over shared counters: every limiter's keys start with its own name. */
+function sharedStore(counters: Counters): FastifyRateLimitStoreCtor {
+  type Callback = (error: Error | null, result?: Count) => void;
+  const answer = (work: Promise<Count>, callback: Callback) =>
+    void work.then(
+      (count) => callback(null, count),
+      (error: Error) => callback(error),
+    );
+  class SharedStore implements FastifyRateLimitStore {
+    incr(key: string, callback: Callback, timeWindow: number): void {
+      answer(counters.hit(key, timeWindow), callback);
+    }
+    read(key: string, callback: Callback): void {
+      answer(counters.read(key), callback);
+    }
+    decr(key: string, callback: Callback): void {
+      answer(counters.refund(key), callback);
+    }
+    child(): FastifyRateLimitStore {
+      return this;
+    }
+  }
+  return SharedStore;
+}
+
 /**
- * Registers the plugin (no route is limited by default) and makes one limiter per rule. `store`
- * holds the counters; without one they live in this process only.
+ * Registers the plugin (no route is limited by default) and makes one limiter per rule. With
+ * `counters` (a store shared by replicas) the counts live there; otherwise in this process only.
  */
 export async function registerRateLimits(
   app: FastifyInstance,
   limits: RateLimits,
-  store?: FastifyRateLimitStoreCtor,
+  counters?: Counters,
 ): Promise<RateLimiters> {
   if (!limits.enabled) return eachLimiter(() => NO_LIMIT);
-  await app.register(rateLimit, { global: false, cache: 100_000, ...(store ? { store } : {}) });
+  await app.register(rateLimit, {
+    global: false,
+    cache: 100_000,
+    ...(counters ? { store: sharedStore(counters) } : {}),
+  });
 
   return eachLimiter((name) => {
     const rule: RateRule = limits[name];

@@ -3,7 +3,7 @@
  * report, feedback and account deletion.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { UserRow } from '../db.js';
+import { TakenError, type UserRow } from '../repo/types.js';
 import { decoyHash, hashPassword, newApiKey, sameSecret, verifyPassword } from '../auth/passwords.js';
 import { TokenError } from '../auth/idTokens.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
@@ -49,9 +49,9 @@ function normaliseName(value: string): string {
 }
 
 /** The account of an api key, or 401 with a readable message. */
-export function accountOf(context: ServiceContext, key: string | undefined): UserRow {
+export async function accountOf(context: ServiceContext, key: string | undefined): Promise<UserRow> {
   if (key === undefined || key.trim() === '') throw new HttpError(401, MESSAGES.missingKey);
-  const user = context.db.userByApiKey(key.trim());
+  const user = await context.db.userByApiKey(key.trim());
   if (!user) throw new HttpError(401, MESSAGES.unknownKey);
   return user;
 }
@@ -82,21 +82,26 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (password.length > MAX_PASSWORD) {
       throw new HttpError(422, `The password may have at most ${MAX_PASSWORD} characters.`);
     }
-    if (db.userByEmail(email)) throw new HttpError(422, 'The email has already been taken.');
+    const taken = new HttpError(422, 'The email has already been taken.');
+    if (await db.userByEmail(email)) throw taken;
     const { hash, salt } = await hashPassword(password);
-    // Checked again after the hash: another registration may have taken the email meanwhile.
-    if (db.userByEmail(email)) throw new HttpError(422, 'The email has already been taken.');
-    const user = db.createUser({
-      name,
-      email,
-      passwordHash: hash,
-      passwordSalt: salt,
-      googleSub: null,
-      apiKey: newApiKey(),
-      queriesLimit: settings.queriesLimit,
-      verified: false,
-    });
-    return userObject(user);
+    try {
+      const user = await db.createUser({
+        name,
+        email,
+        passwordHash: hash,
+        passwordSalt: salt,
+        googleSub: null,
+        apiKey: newApiKey(),
+        queriesLimit: settings.queriesLimit,
+        verified: false,
+      });
+      return userObject(user);
+    } catch (error) {
+      // Another registration (perhaps on another replica) took the email during the hash.
+      if (error instanceof TakenError) throw taken;
+      throw error;
+    }
   });
 
   app.post('/api/login', async (request) => {
@@ -115,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     // Counted before the hash, so guesses over the limit cost no scrypt; given back when right.
     await limits.signInPerEmail.hit(request, email);
-    const user = db.userByEmail(email);
+    const user = await db.userByEmail(email);
     const stored =
       user?.password_hash && user.password_salt
         ? { hash: user.password_hash, salt: user.password_salt }
@@ -146,41 +151,52 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (identity.sub !== socialId || identity.email.trim().toLowerCase() !== email) {
       throw new HttpError(401, 'Google sign-in failed: the ID token belongs to another account.');
     }
-    const linked = db.userByGoogleSub(socialId);
+    const linked = await db.userByGoogleSub(socialId);
     if (linked) return linked;
-    const existing = db.userByEmail(email);
+    const existing = await db.userByEmail(email);
     if (existing) {
       // A password account is joined to Google only on a real Google token with a verified
       // email: a stand-in token proves nothing about who owns the address.
       if (identity.source === 'google' && identity.emailVerified && !existing.google_sub) {
-        db.linkGoogle(existing.id, socialId);
-        return db.userById(existing.id)!;
+        await db.linkGoogle(existing.id, socialId);
+        return (await db.userById(existing.id))!;
       }
       throw new HttpError(
         409,
         'This email already has an account. Please sign in with your email and password.',
       );
     }
-    return db.createUser({
-      name: name || identity.name || email.split('@')[0]!,
-      email,
-      passwordHash: null,
-      passwordSalt: null,
-      googleSub: socialId,
-      apiKey: newApiKey(),
-      queriesLimit: settings.queriesLimit,
-      verified: identity.emailVerified,
-    });
+    try {
+      return await db.createUser({
+        name: name || identity.name || email.split('@')[0]!,
+        email,
+        passwordHash: null,
+        passwordSalt: null,
+        googleSub: socialId,
+        apiKey: newApiKey(),
+        queriesLimit: settings.queriesLimit,
+        verified: identity.emailVerified,
+      });
+    } catch (error) {
+      if (!(error instanceof TakenError)) throw error;
+      // The same first sign-in, twice at once: the other one made the account.
+      const made = await db.userByGoogleSub(socialId);
+      if (made) return made;
+      throw new HttpError(
+        409,
+        'This email already has an account. Please sign in with your email and password.',
+      );
+    }
   }
 
   app.post('/api/getAccountDetails', async (request) => {
     const form = await readForm(request);
-    return userObject(accountOf(context, optional(form, 'key')));
+    return userObject(await accountOf(context, optional(form, 'key')));
   });
 
   app.post('/api/manipulate-user-queries', async (request) => {
     const form = await readForm(request);
-    const user = accountOf(context, optional(form, 'api_key'));
+    const user = await accountOf(context, optional(form, 'api_key'));
     const raw = required(form, 'total_queries', 'total queries').trim();
     if (!/^\d+$/.test(raw) || Number(raw) > MAX_REPORTED_QUERIES) {
       throw new HttpError(
@@ -190,8 +206,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     const toolKey = required(form, 'tool_key', 'tool key').trim();
     if (toolKey.length > 64) throw new HttpError(422, 'The tool key may have at most 64 characters.');
-    db.addQueries(user.id, toolKey, Number(raw));
-    return { ...userObject(db.userById(user.id)!), message: 'The queries have been recorded.' };
+    await db.addQueries(user.id, toolKey, Number(raw));
+    return { ...userObject((await db.userById(user.id))!), message: 'The queries have been recorded.' };
   });
 
   app.post('/api/feedback-submit', async (request) => {
@@ -209,8 +225,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     // Anyone can type an email: feedback belongs to an account (and goes with it) only when the
     // request carries that account's key.
     const key = bearer(request);
-    const user = key ? db.userByApiKey(key) : undefined;
-    db.addFeedback({
+    const user = key ? await db.userByApiKey(key) : undefined;
+    await db.addFeedback({
       tool: (optional(form, 'tool') ?? '').slice(0, 200),
       feedback: (optional(form, 'feedback') ?? '').slice(0, 200),
       msg,
@@ -226,13 +242,13 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (!key) {
       throw new HttpError(401, 'Please sign in again: deleting an account needs its api key.');
     }
-    const caller = db.userByApiKey(key);
+    const caller = await db.userByApiKey(key);
     if (!caller) throw new HttpError(401, MESSAGES.unknownKey);
     const id = request.params.id;
     if (!/^\d+$/.test(id) || Number(id) !== caller.id) {
       throw new HttpError(403, 'You can only delete your own account.');
     }
-    db.deleteUser(caller);
+    await db.deleteUser(caller);
     return { error: false, message: 'Your account and all its data have been deleted.' };
   });
 }

@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
-import type { ChatMessageRow, UserRow } from '../db.js';
+import type { ChatMessageRow, UserRow } from '../repo/types.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
 import { optional, readForm, type Form } from '../http/form.js';
 import { escapeHtml, scriptJson } from '../pages/html.js';
@@ -38,10 +38,10 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
   const { db, settings, limits } = context;
 
   /** The account of the bearer key; the email asked for, when given, must be that account's. */
-  function visitor(request: FastifyRequest, form?: Form): UserRow {
+  async function visitor(request: FastifyRequest, form?: Form): Promise<UserRow> {
     const key = bearer(request);
     if (!key) throw new HttpError(401, CHAT_TEXTS.noKey);
-    const user = db.userByApiKey(key);
+    const user = await db.userByApiKey(key);
     if (!user) throw new HttpError(401, MESSAGES.unknownKey);
     const query = request.query as Record<string, unknown>;
     const asked = (form ? optional(form, 'email') : undefined) ?? firstQueryValue(query.email);
@@ -51,16 +51,17 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     return user;
   }
 
-  function conversation(user: UserRow) {
-    return { name: user.name, email: user.email, messages: db.chatMessages(user.id).map(messageJson) };
+  async function conversation(user: UserRow) {
+    const messages = await db.chatMessages(user.id);
+    return { name: user.name, email: user.email, messages: messages.map(messageJson) };
   }
 
-  app.get('/api/live-chat/messages', async (request) => conversation(visitor(request)));
+  app.get('/api/live-chat/messages', async (request) => conversation(await visitor(request)));
 
   app.post('/api/live-chat/messages', async (request) => {
     await limits.chatPostsPerAddress.hit(request);
     const form = await readForm(request);
-    const user = visitor(request, form);
+    const user = await visitor(request, form);
     // Multipart bodies carry a textarea's line breaks as CRLF.
     const message = (optional(form, 'message') ?? '').replace(/\r\n?/g, '\n').trim();
     if (!message) throw new HttpError(422, 'The message field is required.', { error: true });
@@ -70,8 +71,8 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
       });
     }
     const name = (optional(form, 'name') ?? '').trim().replace(/\s+/g, ' ').slice(0, MAX_NAME) || user.name;
-    db.addChatMessage(user, name, message);
-    return { error: false, message: CHAT_TEXTS.saved, ...conversation(user) };
+    await db.addChatMessage(user, name, message);
+    return { error: false, message: CHAT_TEXTS.saved, ...(await conversation(user)) };
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/live-chat', async (request, reply) => {

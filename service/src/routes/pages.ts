@@ -1,7 +1,7 @@
 /** The pages the app links to in the local setup: about, privacy policy, terms of use. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.js';
-import { DB_FILE_NAME } from '../db.js';
+import { DB_FILE_NAME } from '../repo/sqlite.js';
 import { escapeHtml, page } from '../pages/html.js';
 
 export function sendPage(

@@ -35,7 +35,7 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   app.post('/api/check-grammar-api', async (request) => {
     const form = await readForm(request);
-    accountOf(context, optional(form, 'key'));
+    await accountOf(context, optional(form, 'key'));
     const text = required(form, 'text');
     const engines = await context.engines();
     return await engines.grammar(text);
@@ -43,14 +43,14 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   app.post('/api/checkparaphrase', async (request) => {
     const form = await readForm(request);
-    const user = accountOf(context, optional(form, 'key'));
+    const user = await accountOf(context, optional(form, 'key'));
     const data = required(form, 'data');
     const mode = MODES[required(form, 'mode').trim()];
     if (mode === undefined) {
       throw new HttpError(422, 'The mode must be 1 (fluency), 2 (standard) or 3 (creative).');
     }
     const lang = language(required(form, 'lang'));
-    if (!db.takeQuery(user.id, 'paraphrasing_tool')) return { isQueriesFinished: true };
+    if (!(await db.takeQuery(user.id, 'paraphrasing_tool'))) return { isQueriesFinished: true };
     try {
       const engines = await context.engines();
       const answer = await engines.paraphrase(data, mode, lang);
@@ -60,14 +60,14 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
         isQueriesFinished: false,
       };
     } catch (error) {
-      db.giveBackQuery(user.id, 'paraphrasing_tool');
+      await db.giveBackQuery(user.id, 'paraphrasing_tool');
       throw error;
     }
   });
 
   app.post('/api/get-synonyms-api', async (request) => {
     const form = await readForm(request);
-    accountOf(context, optional(form, 'key'));
+    await accountOf(context, optional(form, 'key'));
     const word = required(form, 'text').trim();
     const lang = language(required(form, 'lang'));
     const engines = await context.engines();
@@ -77,7 +77,7 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
   // The app's standard mode: one request per chunk of 400 words, about a third of it kept.
   app.post('/api/ai-summarizer-api', async (request) => {
     const form = await readForm(request);
-    accountOf(context, optional(form, 'key'));
+    await accountOf(context, optional(form, 'key'));
     const content = required(form, 'content');
     const engines = await context.engines();
     return { content: await engines.summarizeStandard(content, '1') };
@@ -86,7 +86,7 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
   // The app's AI mode: the whole text in one request, a shorter and more diverse selection.
   app.post('/api/summarizer-api-gpt', async (request) => {
     const form = await readForm(request);
-    accountOf(context, optional(form, 'key'));
+    await accountOf(context, optional(form, 'key'));
     const text = required(form, 'text');
     required(form, 'mode');
     const engines = await context.engines();

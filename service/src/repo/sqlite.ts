@@ -1,57 +1,23 @@
 /**
- * The service's one SQLite database: accounts, query usage, feedback and live-chat messages.
- * Every statement is prepared once with placeholders; no value is ever spliced into SQL text.
+ * The SQLite repository (the single-machine default): one file, or memory only for tests. Every
+ * statement is prepared once with placeholders; no value is ever spliced into SQL text.
  */
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import {
+  CHAT_HISTORY,
+  now,
+  TakenError,
+  type ChatMessageRow,
+  type FeedbackRow,
+  type NewFeedback,
+  type NewUser,
+  type Repository,
+  type UserRow,
+} from './types.js';
 
 export const DB_FILE_NAME = 'service.sqlite';
-
-export interface UserRow {
-  id: number;
-  name: string;
-  email: string;
-  password_hash: string | null;
-  password_salt: string | null;
-  google_sub: string | null;
-  api_key: string;
-  queries_limit: number;
-  queries_used: number;
-  verified: number;
-  created_at: string;
-}
-
-export interface NewUser {
-  name: string;
-  email: string;
-  passwordHash: string | null;
-  passwordSalt: string | null;
-  googleSub: string | null;
-  apiKey: string;
-  queriesLimit: number;
-  verified: boolean;
-}
-
-export interface FeedbackRow {
-  id: number;
-  tool: string;
-  feedback: string;
-  msg: string;
-  api: string;
-  user_email: string;
-  user_id: number | null;
-  created_at: string;
-}
-
-export interface ChatMessageRow {
-  id: number;
-  user_id: number | null;
-  visitor_name: string;
-  visitor_email: string;
-  message: string;
-  created_at: string;
-}
 
 /**
  * Schema steps in order; `PRAGMA user_version` counts the steps a file has had. The first step is
@@ -116,11 +82,13 @@ function migrate(db: Database.Database): void {
   }).immediate();
 }
 
-function now(): string {
-  return new Date().toISOString();
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-export class ServiceDb {
+/** better-sqlite3 answers at once: the methods are async only to meet the shared interface. */
+export class SqliteRepository implements Repository {
+  readonly kind = 'sqlite';
   readonly sqlite: Database.Database;
   private readonly st;
 
@@ -174,51 +142,55 @@ export class ServiceDb {
     };
   }
 
-  createUser(user: NewUser): UserRow {
-    const info = this.st.insertUser.run(
-      user.name,
-      user.email,
-      user.passwordHash,
-      user.passwordSalt,
-      user.googleSub,
-      user.apiKey,
-      user.queriesLimit,
-      user.verified ? 1 : 0,
-      now(),
-    );
-    return this.userById(Number(info.lastInsertRowid))!;
+  async createUser(user: NewUser): Promise<UserRow> {
+    let info;
+    try {
+      info = this.st.insertUser.run(
+        user.name,
+        user.email,
+        user.passwordHash,
+        user.passwordSalt,
+        user.googleSub,
+        user.apiKey,
+        user.queriesLimit,
+        user.verified ? 1 : 0,
+        now(),
+      );
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new TakenError('The email or the Google account has an account.');
+      throw error;
+    }
+    return this.st.byId.get(Number(info.lastInsertRowid))!;
   }
 
-  userById(id: number): UserRow | undefined {
+  async userById(id: number): Promise<UserRow | undefined> {
     return this.st.byId.get(id);
   }
 
-  userByEmail(email: string): UserRow | undefined {
+  async userByEmail(email: string): Promise<UserRow | undefined> {
     return this.st.byEmail.get(email);
   }
 
-  userByApiKey(apiKey: string): UserRow | undefined {
+  async userByApiKey(apiKey: string): Promise<UserRow | undefined> {
     return this.st.byApiKey.get(apiKey);
   }
 
-  userByGoogleSub(sub: string): UserRow | undefined {
+  async userByGoogleSub(sub: string): Promise<UserRow | undefined> {
     return this.st.byGoogleSub.get(sub);
   }
 
-  linkGoogle(id: number, sub: string): void {
+  async linkGoogle(id: number, sub: string): Promise<void> {
     this.st.linkGoogle.run(sub, 1, id);
   }
 
-  /** Adds reported queries to an account's usage and logs them. */
-  addQueries(id: number, toolKey: string, count: number): void {
+  async addQueries(id: number, toolKey: string, count: number): Promise<void> {
     this.sqlite.transaction(() => {
       this.st.addUsage.run(count, id);
       this.st.logUsage.run(id, toolKey, count, now());
     })();
   }
 
-  /** Takes one query of the quota; false when the quota is used up. */
-  takeQuery(id: number, toolKey: string): boolean {
+  async takeQuery(id: number, toolKey: string): Promise<boolean> {
     return this.sqlite.transaction(() => {
       if (this.st.takeOne.run(id).changes === 0) return false;
       this.st.logUsage.run(id, toolKey, 1, now());
@@ -226,19 +198,14 @@ export class ServiceDb {
     })();
   }
 
-  /** Gives back a query taken for a request that then failed. */
-  giveBackQuery(id: number, toolKey: string): void {
+  async giveBackQuery(id: number, toolKey: string): Promise<void> {
     this.sqlite.transaction(() => {
       this.st.giveBackOne.run(id);
       this.st.logUsage.run(id, toolKey, -1, now());
     })();
   }
 
-  /**
-   * Deletes the account with its usage log, the feedback it sent with its key and its live-chat
-   * messages. Feedback that only names the account's email may come from anyone and is kept.
-   */
-  deleteUser(user: UserRow): void {
+  async deleteUser(user: UserRow): Promise<void> {
     this.sqlite.transaction(() => {
       this.st.deleteFeedbackOf.run(user.id);
       this.st.deleteChatOf.run(user.id);
@@ -246,7 +213,7 @@ export class ServiceDb {
     })();
   }
 
-  addFeedback(entry: Omit<FeedbackRow, 'id' | 'created_at'>): void {
+  async addFeedback(entry: NewFeedback): Promise<void> {
     this.st.insertFeedback.run(
       entry.tool,
       entry.feedback,
@@ -258,24 +225,27 @@ export class ServiceDb {
     );
   }
 
-  feedback(): FeedbackRow[] {
+  async feedback(): Promise<FeedbackRow[]> {
     return this.st.allFeedback.all();
   }
 
-  addChatMessage(user: UserRow, name: string, message: string): void {
+  async addChatMessage(user: UserRow, name: string, message: string): Promise<void> {
     this.st.insertChat.run(user.id, name, user.email, message, now());
   }
 
-  /** The latest messages of one account, oldest first. */
-  chatMessages(userId: number, limit = 200): ChatMessageRow[] {
+  async chatMessages(userId: number, limit = CHAT_HISTORY): Promise<ChatMessageRow[]> {
     return this.st.chatOf.all(userId, limit);
   }
 
-  close(): void {
+  async ping(): Promise<void> {
+    this.sqlite.prepare('SELECT 1').get();
+  }
+
+  async close(): Promise<void> {
     this.sqlite.close();
   }
 }
 
-export function openDb(options: { inMemory: boolean; dataDir: string }): ServiceDb {
-  return new ServiceDb(options.inMemory ? ':memory:' : path.join(options.dataDir, DB_FILE_NAME));
+export function openSqlite(options: { inMemory: boolean; dataDir: string }): SqliteRepository {
+  return new SqliteRepository(options.inMemory ? ':memory:' : path.join(options.dataDir, DB_FILE_NAME));
 }

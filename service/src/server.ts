@@ -126,6 +126,11 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     ...trustProxyOption(settings.trustProxy),
   });
 
+  // While stopping, a connection must not stay open for more requests once its answer is sent.
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
       {

@@ -7,6 +7,8 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { buildServer, type ServerOptions, type Service } from '../src/server.js';
 import { testSettings, type Settings } from '../src/settings.js';
 
+export { fakeEngines } from './fakeEngines.js';
+
 export interface Running {
   base: string;
   service: Service;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs before `npm test`: the tests need a few Debian packages that npm cannot bring (the browser for
-// the browser tests, the French and Spanish thesauri for the service's synonyms). Where they are
+// the browser tests, the French and Spanish thesauri for the service's synonyms, PostgreSQL for the
+// service's database tests, which start their own server). Where they are
 // missing and we may install them (root with apt-get, not turned off), install them; otherwise say in
 // one line what to run, and stop before the tests fail in a less obvious way.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -18,6 +19,13 @@ const needs = [
   },
   { pkg: 'mythes-fr', present: () => hasFile('/usr/share/mythes', 'th_fr_') },
   { pkg: 'mythes-es', present: () => hasFile('/usr/share/mythes', 'th_es_') },
+  {
+    pkg: 'postgresql',
+    present: () =>
+      Boolean(process.env.POSTGRES_BIN) ||
+      (existsSync('/usr/lib/postgresql') &&
+        readdirSync('/usr/lib/postgresql').some((v) => existsSync(`/usr/lib/postgresql/${v}/bin/initdb`))),
+  },
 ];
 
 const missing = needs.filter((n) => !n.present()).map((n) => n.pkg);

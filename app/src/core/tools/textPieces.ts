@@ -22,8 +22,13 @@ export function chunkAtSpaces(text: string, wordsPerChunk: number): string[] {
 export function joinPieces(pieces: readonly string[]): string {
   let out = '';
   for (const piece of pieces) {
-    if (out !== '' && piece !== '' && !/\s$/u.test(out) && !/^\s/u.test(piece)) out += ' ';
+    if (needsSpaceBetween(out, piece)) out += ' ';
     out += piece;
   }
   return out;
+}
+
+/** Whether two neighbouring non-empty pieces meet without white space between them. */
+export function needsSpaceBetween(left: string, right: string): boolean {
+  return left !== '' && right !== '' && !/\s$/u.test(left) && !/^\s/u.test(right);
 }

@@ -24,7 +24,7 @@ export function CardSelection({
       style={{ boxShadow: selected ? elevationShadow(3) : 'none' }}
     >
       <span style={{ width: '2vw' }} />
-      <SvgIcon svg={icon} height="4.5vw" style={{ width: 'auto' }} />
+      <SvgIcon svg={icon} style={{ height: '4.5vw', width: 'auto' }} />
       <span style={{ width: '1vw' }} />
       <span className="card-selection__title">{title}</span>
       <span style={{ width: '2vw' }} />

@@ -3,20 +3,9 @@ import { AnalyticsEvents } from '#/core/analytics/events';
 import type { Tool } from '#/core/models/tools/ToolType';
 import { useAppearance } from '#/ui/frame/appearance';
 import { GrammarCheckerTool } from '../grammar/GrammarCheckerTool';
+import { PlagiarismCheckerTool } from '../plagiarism/PlagiarismCheckerTool';
 import { TextSummarizerTool } from '../summarizer/TextSummarizerTool';
 import { ToolInput } from './ToolInput';
-
-export function PlagiarismCheckerTool() {
-  const texts = useAppearance().localizations;
-  return (
-    <ToolInput
-      title={texts.appName}
-      event={AnalyticsEvents.plagiarismCheckerScreen}
-      tool="plagairismChecker"
-      tall
-    />
-  );
-}
 
 export function ParaphrasingTool() {
   const texts = useAppearance().localizations;
@@ -30,7 +19,7 @@ export function ParaphrasingTool() {
   );
 }
 
-export { GrammarCheckerTool, TextSummarizerTool };
+export { GrammarCheckerTool, PlagiarismCheckerTool, TextSummarizerTool };
 
 /** Each tool's input screen, as the home screen's cards open them. */
 export const toolInputScreens: Readonly<Record<Tool, () => ReactElement>> = {

@@ -69,7 +69,8 @@ function replaceEvery(sentence: string, every: number, rnd: () => number): strin
     index++;
     if ((index - offset) % every !== 0) return word;
     let other = REPLACEMENTS[Math.floor(rnd() * REPLACEMENTS.length)]!;
-    if (other === word.toLowerCase()) other = REPLACEMENTS[(REPLACEMENTS.indexOf(other) + 1) % REPLACEMENTS.length]!;
+    if (other === word.toLowerCase())
+      other = REPLACEMENTS[(REPLACEMENTS.indexOf(other) + 1) % REPLACEMENTS.length]!;
     return matchCase(word, other);
   });
 }
@@ -77,13 +78,16 @@ function replaceEvery(sentence: string, every: number, rnd: () => number): strin
 /** Drops about one word in ten and adds a word about every eighth. */
 function addAndDrop(sentence: string, rnd: () => number): string {
   let first = true;
-  return sentence.replace(WORD, (word) => {
-    const wasFirst = first;
-    first = false;
-    if (!wasFirst && rnd() < 0.1) return '';
-    if (rnd() < 0.125) return `${word} ${REPLACEMENTS[Math.floor(rnd() * REPLACEMENTS.length)]!}`;
-    return word;
-  }).replace(/ {2,}/g, ' ').replace(/ ([,.;:!?])/g, '$1');
+  return sentence
+    .replace(WORD, (word) => {
+      const wasFirst = first;
+      first = false;
+      if (!wasFirst && rnd() < 0.1) return '';
+      if (rnd() < 0.125) return `${word} ${REPLACEMENTS[Math.floor(rnd() * REPLACEMENTS.length)]!}`;
+      return word;
+    })
+    .replace(/ {2,}/g, ' ')
+    .replace(/ ([,.;:!?])/g, '$1');
 }
 
 /** Swaps the two clauses around the comma or semicolon nearest the middle; null when there is none. */
@@ -188,7 +192,9 @@ function copies(half: 0 | 1, paraphrase: ParaphraseEngine): Labelled[] {
 
 /** Documents of about 500 words: copies in their order with our own sentences mixed in. */
 function documents(half: 0 | 1, paraphrase: ParaphraseEngine): Labelled[][] {
-  const originals = ORIGINAL_SENTENCES.filter((_, i) => i % 2 === half && isOneSentence(ORIGINAL_SENTENCES[i]!));
+  const originals = ORIGINAL_SENTENCES.filter(
+    (_, i) => i % 2 === half && isOneSentence(ORIGINAL_SENTENCES[i]!),
+  );
   const docs: Labelled[][] = [];
   let doc: Labelled[] = [];
   let words = 0;
@@ -273,7 +279,12 @@ export function runPlagiarismQualityBench(engine = PlagiarismEngine.build()): vo
   console.log(
     `  precision, sentence level        ${p.value.toFixed(3)} (${p.flagged - p.wrong} of ${p.flagged} flagged are copies)${verdictText(p.value, PRECISION_GOAL)}`,
   );
-  const distinct = new Set(docs.flat().filter((d) => d.kind === 'original').map((d) => d.text)).size;
+  const distinct = new Set(
+    docs
+      .flat()
+      .filter((d) => d.kind === 'original')
+      .map((d) => d.text),
+  ).size;
   console.log(`  sentences of our own flagged     ${p.wrong} of ${originals} (${distinct} different ones)`);
   if (v.unread) console.log(`  sentences not read back (split differently): ${v.unread}`);
 }
@@ -288,7 +299,9 @@ function tune(engine: PlagiarismEngine): void {
       .filter(([kind]) => kind !== 'original')
       .map(([kind, total]) => `${kind} ${((v.flagged.get(kind) ?? 0) / total).toFixed(3)}`);
     const p = precision(v);
-    console.log(`  ${t.toFixed(3)}: ${recalls.join(', ')}; precision ${p.value.toFixed(3)} (${p.wrong} own flagged)`);
+    console.log(
+      `  ${t.toFixed(3)}: ${recalls.join(', ')}; precision ${p.value.toFixed(3)} (${p.wrong} own flagged)`,
+    );
   }
 }
 

@@ -1,7 +1,8 @@
 /**
  * `npm run bench -w service`: medians of the HTTP side (plagiarism chunks posted at once, a large
  * .docx converted), then the engines' own bench (./engines.ts) when it is there, then the quality
- * benches (./plagiarism-quality.ts).
+ * benches (./plagiarism-quality.ts), then sign-in and account-detail throughput of two replicas on
+ * PostgreSQL against one on SQLite (./accounts.ts).
  */
 import { createRequire } from 'node:module';
 import { buildServer } from '../src/server.js';
@@ -160,3 +161,6 @@ await benchEngines();
 console.log('');
 const { runPlagiarismQualityBench } = await import('./plagiarism-quality.js');
 runPlagiarismQualityBench();
+
+const { runAccountBench } = await import('./accounts.js');
+await runAccountBench();

@@ -14,6 +14,8 @@ const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const previewPort = Number(process.env.BENCH_PORT ?? 4310);
 const harnessPort = previewPort + 1;
+const servicePort = previewPort + 2;
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,9 +30,28 @@ const viteBin = path.join(
 );
 
 /** Runs vite itself (not through npx), so killing the child stops the server. */
-function vite(args) {
+function vite(args, env = {}) {
   return spawn(process.execPath, [viteBin, ...args], {
     cwd: appDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
+  });
+}
+
+/** The local service for the plagiarism check, run by tsx directly so killing it stops it. */
+function service() {
+  const serviceDir = path.resolve(appDir, '..', 'service');
+  const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
+  return spawn(process.execPath, [tsxCli, 'src/main.ts'], {
+    cwd: serviceDir,
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(servicePort),
+      SERVICE_DB_MEMORY: '1',
+      LOG_LEVEL: 'silent',
+      RATE_LIMITS: 'off',
+      CORS_ORIGINS: `http://127.0.0.1:${harnessPort}`,
+    },
     stdio: ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
   });
 }
@@ -117,7 +138,10 @@ async function main() {
     '--strictPort',
     '--bypass-lock',
   ]);
-  const harness = vite(['--port', String(harnessPort), '--strictPort', '--bypass-lock']);
+  const harness = vite(['--port', String(harnessPort), '--strictPort', '--bypass-lock'], {
+    VITE_SERVICE_URL: serviceUrl,
+  });
+  const checker = service();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking'],
@@ -145,11 +169,24 @@ async function main() {
     for (const [label, value] of Object.entries(figures)) {
       console.log(`${label.padEnd(40)} ${typeof value === 'number' ? value.toFixed(3) : value}`);
     }
+    const { benchPlagiarism } = await import('./plagiarism.ts');
+    await waitFor(`${serviceUrl}/about`);
+    const checkContext = await browser.newContext();
+    const check = await benchPlagiarism(await checkContext.newPage(), {
+      baseURL: `http://127.0.0.1:${harnessPort}`,
+      serviceUrl,
+      runs: Math.min(runs, 5),
+    });
+    await checkContext.close();
+    for (const [label, value] of Object.entries(check)) {
+      console.log(`${label.padEnd(48)} ${value.toFixed(1)}`);
+    }
     console.log(`(medians of ${runs} runs)`);
   } finally {
     await browser.close();
     preview.kill();
     harness.kill();
+    checker.kill();
   }
 }
 

@@ -19,7 +19,7 @@ export interface CustomElevatedButtonProps {
 export function CustomElevatedButton({
   onPressed,
   children,
-  backgroundColor = 'var(--accent)',
+  backgroundColor = 'var(--accent-fill)',
   size,
   elevation = 2,
   shadowColor,

@@ -26,7 +26,7 @@ export function ExitDialog() {
       <div className="exit-dialog__buttons">
         <CustomElevatedButton
           onPressed={() => MobileNavigationService.goBack(true)}
-          backgroundColor="var(--error)"
+          backgroundColor="var(--error-fill)"
           size={{ width: '35vw', height: '5.5lvh' }}
           elevation={3}
         >
@@ -34,7 +34,7 @@ export function ExitDialog() {
         </CustomElevatedButton>
         <CustomElevatedButton
           onPressed={() => MobileNavigationService.goBack(false)}
-          backgroundColor="var(--accent)"
+          backgroundColor="var(--accent-fill)"
           size={{ width: '35vw', height: '5.5lvh' }}
           elevation={3}
         >

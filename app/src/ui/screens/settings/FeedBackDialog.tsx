@@ -59,7 +59,7 @@ export function FeedBackDialog() {
       </div>
       <CustomElevatedButton
         onPressed={submit}
-        backgroundColor="var(--accent)"
+        backgroundColor="var(--accent-fill)"
         size={{ width: '80vw', height: '5lvh' }}
         elevation={3}
       >

@@ -52,3 +52,45 @@ export async function signInThroughUi(
   await page.getByRole('button', { name: texts.login, exact: true }).click();
   await expect(topRoute(page, 'main')).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * A value of the app's local store as it reached the browser's storage: the record is read from
+ * IndexedDB and decrypted with the box key kept there (usable, though not extractable). Undefined
+ * when the key is absent. Waits for nothing: poll it.
+ */
+export async function storedValue(
+  page: Page,
+  key: string,
+  boxName = 'plagiarism_checker_box',
+): Promise<unknown> {
+  return page.evaluate(
+    async ({ key, boxName }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(boxName);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = (storeName: string, id: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).get(id);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      try {
+        const boxKey = (await read('keys', 'boxKey')) as CryptoKey | undefined;
+        const record = (await read('records', key)) as Uint8Array | undefined;
+        if (!boxKey || !record) return undefined;
+        const bytes = new Uint8Array(record);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.slice(1, 13), additionalData: new TextEncoder().encode(key) },
+          boxKey,
+          bytes.slice(13),
+        );
+        return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+      } finally {
+        db.close();
+      }
+    },
+    { key, boxName },
+  );
+}

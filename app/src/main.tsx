@@ -88,6 +88,10 @@ async function start(): Promise<void> {
   container.read(historyProvider);
   const [{ installAuthPlatform }, { restoreSavedUser }] = await session;
   installAuthPlatform();
+  // The main frame runs the automatic rating prompt; its sheet loads only when it is needed.
+  MobileNavigationService.setRatingCheck(() =>
+    import('./ui/screens/settings/ratingPrompts').then(({ runRatingCheck }) => runRatingCheck()),
+  );
   restoreSavedUser(container);
 
   await textsReady;

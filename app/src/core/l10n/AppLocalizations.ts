@@ -7,6 +7,8 @@ export interface AppLocalizations {
   readonly alreadyHaveAnAccount: string;
   readonly apiKey: string;
   readonly appName: string;
+  /** Name of the back control of the tool and result screens. */
+  readonly back: string;
   readonly cancel: string;
   readonly cannotSendFeedBack: string;
   readonly chatOnline: string;
@@ -18,6 +20,8 @@ export interface AppLocalizations {
   readonly chooseFile: string;
   /** Name of the tool input's clear button. */
   readonly clearText: string;
+  /** Name of close buttons (live chat, dialogs). */
+  readonly close: string;
   readonly complete: string;
   /** Name of the copy buttons of the result screens. */
   readonly copy: string;
@@ -50,7 +54,11 @@ export interface AppLocalizations {
   readonly fixMistake: string;
   readonly fluency: string;
   readonly grammarChecker: string;
+  /** Name of the password field's eye button while the password is shown. */
+  readonly hidePassword: string;
   readonly history: string;
+  /** Name of the Home tab of the bottom bar. */
+  readonly home: string;
   readonly ignore: string;
   readonly invalidFile: string;
   readonly language: string;
@@ -59,6 +67,8 @@ export interface AppLocalizations {
   readonly leaveUsfeedback: string;
   readonly light: string;
   readonly limit: string;
+  /** Name of progress indicators while a page loads. */
+  readonly loading: string;
   readonly login: string;
   readonly logout: string;
   readonly maximumfifteenHundredWords: string;
@@ -70,6 +80,8 @@ export interface AppLocalizations {
   readonly nameValidator: string;
   readonly noDataFound: string;
   readonly noHistory: string;
+  /** The word between the sign-in button and the Google button. */
+  readonly or: string;
   readonly ourTool: string;
   readonly paraphrase: string;
   readonly paraphrasedContent: string;
@@ -91,11 +103,15 @@ export interface AppLocalizations {
   readonly result: string;
   readonly revert: string;
   readonly saveFile: string;
+  /** Shown in place of a screen that failed. */
+  readonly screenError: string;
   readonly searchLanguage: string;
   readonly sentenceWise: string;
   readonly settings: string;
   /** Name of the share buttons of the result screens. */
   readonly share: string;
+  /** Name of the password field's eye button while the password is hidden. */
+  readonly showPassword: string;
   readonly signIn: string;
   readonly signUp: string;
   readonly someThingWrong: string;

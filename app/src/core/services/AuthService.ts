@@ -3,6 +3,7 @@ import { config } from '#/config';
 import type { SocialData, SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { handle, type Container } from '#/core/state/container';
+import { historyProvider } from '#/core/state/HistoryProvider';
 import { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ServiceTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
@@ -258,12 +259,7 @@ export class AuthService implements AuthRepository {
     } catch (error) {
       throw this._showError(error);
     }
-    void storageService
-      .clear()
-      .catch((error: unknown) => reportError(error, 'store not cleared after deletion'));
-    void authPlatform.socialSignOut().catch(() => {
-      // Not signed in with Google, or already signed out: nothing to undo.
-    });
+    clearLocalAccount(this.container);
     authPlatform.showSignIn();
   }
 
@@ -344,6 +340,25 @@ export async function withAuthService<T>(
   } finally {
     watched.release();
   }
+}
+
+/**
+ * Forgets the account on this device without waiting for anything: the whole store (the user,
+ * history, appearance and rating state), the Google sign-in, and the history list on screen, so
+ * the next account never sees the last one's results.
+ */
+export function clearLocalAccount(container: Container): void {
+  void storageService.clear().catch((error: unknown) => reportError(error, 'the store could not be cleared'));
+  void authPlatform.socialSignOut().catch(() => {
+    // Not signed in with Google, or already signed out: nothing to undo.
+  });
+  if (container.has(historyProvider)) container.read(historyProvider).refreshPage();
+}
+
+/** Logout: the account is forgotten here and the sign-in screen becomes the only route. */
+export function logout(container: Container): void {
+  clearLocalAccount(container);
+  authPlatform.showSignIn();
 }
 
 /** Start-up and splash: restores the saved account; true when one was found and read. */

@@ -6,4 +6,6 @@ export const nativeLauncher = {
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`No app could open ${url}`);
   },
+  // The store app takes market: links.
+  storePageUrl: (storeId: string) => `market://details?id=${encodeURIComponent(storeId)}`,
 } satisfies LauncherPlatform;

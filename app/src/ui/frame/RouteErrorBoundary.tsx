@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { AppearanceContext } from './appearance';
 
 /**
  * Keeps a failing screen from taking the whole app down: the route shows a short notice and the
@@ -6,6 +7,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
  * records it as fatal.
  */
 export class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  static override contextType = AppearanceContext;
+  declare context: ContextType<typeof AppearanceContext>;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -20,7 +23,7 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, { fai
     if (this.state.failed) {
       return (
         <div role="alert" style={{ padding: 24, color: 'var(--error)', textAlign: 'center' }}>
-          Something went wrong on this screen.
+          {this.context.localizations.screenError}
         </div>
       );
     }

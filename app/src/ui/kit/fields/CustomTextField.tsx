@@ -8,6 +8,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { TextEditingController } from '#/core/tools/TextEditingController';
+import { useAppearance } from '#/ui/frame/appearance';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import './customTextField.css';
 
@@ -49,8 +50,6 @@ export type CustomTextFieldProps = CommonProps &
         /** When given, the text is hidden while true and an eye button flips it. */
         readonly obscured?: boolean;
         readonly onToggle?: (obscured: boolean) => void;
-        /** Name of the eye button for assistive technology. */
-        readonly toggleLabel?: string;
         /** A grey border and corner radius 16; otherwise no border and radius 25. */
         readonly outlined?: boolean;
         readonly autoComplete?: string;
@@ -96,6 +95,7 @@ function toController(controller: TextEditingController | undefined, el: Editabl
 export function CustomTextField(props: CustomTextFieldProps) {
   const text = useFieldText(props);
   const [focused, setFocused] = useState(false);
+  const texts = useAppearance().localizations;
   const errorId = useId();
   const error = props.error ?? null;
   const { controller } = props;
@@ -178,8 +178,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           <button
             type="button"
             className="custom-text-field__toggle"
-            aria-label={props.toggleLabel ?? props.hint}
-            aria-pressed={!obscured}
+            aria-label={obscured ? texts.showPassword : texts.hidePassword}
             onClick={() => onToggle?.(!obscured)}
           >
             <MaterialIcon name={obscured ? 'visibility_off' : 'visibility'} />

@@ -26,7 +26,8 @@ function screen(c: PreviewColours, clip = ''): string {
   );
 }
 
-const frame = '<rect x="1" y="1" width="118" height="98" rx="10" fill="none" stroke="#B7BCC3" stroke-width="1.5"/>';
+const frame =
+  '<rect x="1" y="1" width="118" height="98" rx="10" fill="none" stroke="#B7BCC3" stroke-width="1.5"/>';
 
 function svg(body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="100" viewBox="0 0 120 100">${body}${frame}</svg>`;
@@ -35,11 +36,10 @@ function svg(body: string): string {
 export const themePreviews = {
   light: svg(screen(light)),
   dark: svg(screen(dark)),
-  system:
-    svg(
-      '<defs><clipPath id="l"><rect x="0" y="0" width="60" height="100"/></clipPath>' +
-        '<clipPath id="r"><rect x="60" y="0" width="60" height="100"/></clipPath></defs>' +
-        screen(light, ' clip-path="url(#l)"') +
-        screen(dark, ' clip-path="url(#r)"'),
-    ),
+  system: svg(
+    '<defs><clipPath id="l"><rect x="0" y="0" width="60" height="100"/></clipPath>' +
+      '<clipPath id="r"><rect x="60" y="0" width="60" height="100"/></clipPath></defs>' +
+      screen(light, ' clip-path="url(#l)"') +
+      screen(dark, ' clip-path="url(#r)"'),
+  ),
 } as const;

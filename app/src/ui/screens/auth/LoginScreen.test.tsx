@@ -74,15 +74,16 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('shows and hides the password with the eye button', () => {
+  it('shows and hides the password with the eye button, which is named for what it does', () => {
     show(<LoginScreen />);
     expect(input('Password').type).toBe('password');
-    const eye = screen.getByRole('button', { name: 'Password', pressed: false });
-    fireEvent.click(eye);
+    // The field and its button must not share a name.
+    expect(screen.queryByRole('button', { name: 'Password' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input('Password').type).toBe('text');
-    expect(eye).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(eye);
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(input('Password').type).toBe('password');
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeInTheDocument();
   });
 
   it('clears both fields and opens the sign-up screen on top', () => {

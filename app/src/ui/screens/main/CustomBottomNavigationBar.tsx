@@ -1,3 +1,4 @@
+import { useAppearance } from '#/ui/frame/appearance';
 import { Glyph } from '#/ui/kit/Glyph';
 import type { CustomBottomNavBarItem } from './tabs';
 
@@ -10,6 +11,7 @@ export function CustomBottomNavigationBar({
   selectedIndex: number;
   onTap: (index: number) => void;
 }) {
+  const texts = useAppearance().localizations;
   return (
     <nav className="bottom-bar" role="tablist">
       {items.map((item, index) => {
@@ -21,7 +23,7 @@ export function CustomBottomNavigationBar({
             role="tab"
             className="bottom-bar__item"
             aria-selected={selected}
-            aria-label={`tab ${index + 1}`}
+            aria-label={item.label(texts)}
             data-testid={`tab-${index}`}
             onClick={() => onTap(index)}
           >

@@ -9,7 +9,7 @@ export function ExitButton({ onPressed }: { onPressed: () => void }) {
     <button
       type="button"
       className="exit-button"
-      aria-label={localizations.cancel}
+      aria-label={localizations.back}
       onClick={onPressed}
       style={{
         background: 'none',

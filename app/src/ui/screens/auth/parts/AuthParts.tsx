@@ -18,13 +18,13 @@ export function AuthHeader({ title, line }: { title: string; line: string }) {
   );
 }
 
-/** A line, the word "Or", a line. */
+/** A line, the word "Or" in the current language, a line. */
 export function OrDivider() {
-  const { width: W, height: H } = useDevice();
+  const { width: W, height: H, appLocalizations: texts } = useDevice();
   return (
     <div className="auth-divider" style={{ margin: `${0.03 * H}px ${0.05 * W}px` }}>
       <span className="auth-divider__line" />
-      <span className="auth-divider__text">Or</span>
+      <span className="auth-divider__text">{texts.or}</span>
       <span className="auth-divider__line" />
     </div>
   );

@@ -40,7 +40,6 @@ export interface AuthFieldLook {
   /** When given, the text is hidden while true and an eye button flips it. */
   readonly obscured?: boolean;
   readonly onToggle?: (obscured: boolean) => void;
-  readonly toggleLabel?: string;
   readonly autoComplete: string;
 }
 

@@ -49,7 +49,7 @@ test.describe('Home', () => {
     await expect(tool.getByTestId('tools-field')).toContainText('0 Words');
     await field.fill('kept only until the screen is left');
 
-    await tool.getByRole('button', { name: 'Cancel' }).click();
+    await tool.getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page, 'main')).toBeVisible();
     await expect(page.locator('.route:not(.is-closing)')).toHaveCount(1);
     await expect(topRoute(page, 'main').getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');

@@ -35,7 +35,13 @@ async function runCheck(page: Page, texts: AppLocalizations) {
   await main.getByRole('button', { name: texts.appName, exact: true }).click();
   const tool = topRoute(page, 'plagairismChecker');
   await tool.getByRole('textbox', { name: texts.typePasteOrChooseFile }).fill(text);
-  await tool.getByRole('button', { name: texts.checkPlagiarism }).click();
+  const button = tool.getByRole('button', { name: texts.checkPlagiarism });
+  await button.focus();
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({
+    path: `${shots}/input-${texts === AppLocalizationsAr ? 'ar' : 'en'}.png`,
+  });
+  await button.click();
 }
 
 test.describe('Plagiarism check against the local service', () => {
@@ -103,6 +109,13 @@ test.describe('Plagiarism check against the local service', () => {
     const share = Number(await small.getAttribute('aria-valuenow'));
     expect(share).toBeGreaterThan(0);
     expect(share).toBeLessThanOrEqual(100);
+    // The gauge lets touches through: what lies under its centre is the row, not the gauge.
+    const through = await small.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { inGauge: el.contains(hit), inRow: hit?.closest('.url-ui__row') !== null };
+    });
+    expect(through).toEqual({ inGauge: false, inRow: true });
     await page.screenshot({ path: `${shots}/result-urls-light.png` });
     const page200 = await request.get(address);
     expect(page200.status()).toBe(200);

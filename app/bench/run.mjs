@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Prints the app's performance figures as medians of several runs: the first screen's JavaScript
-// (gzip), the time to the splash's first paint under 4x CPU throttling, and the local store's
-// write figures. Run with `npm run bench -w app` (builds the app first).
+// (gzip), the time to the splash's first paint under 4x CPU throttling, the local store's
+// write figures, keystroke to word count on a long input and PDF text extraction. Run with `npm run bench -w app` (builds the app first).
 import { spawn, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -16,6 +16,7 @@ const previewPort = Number(process.env.BENCH_PORT ?? 4310);
 const harnessPort = previewPort + 1;
 const servicePort = previewPort + 2;
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const toolsHarnessPort = previewPort + 3;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,10 +71,9 @@ async function waitFor(url) {
 }
 
 function build() {
-  execSync('npx vite build --outDir dist-bench', {
-    cwd: appDir,
-    stdio: ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'],
-  });
+  const stdio = ['ignore', process.env.BENCH_VERBOSE ? 'inherit' : 'ignore', 'inherit'];
+  execSync('npx vite build --outDir dist-bench', { cwd: appDir, stdio });
+  execSync('npx vite build --config bench/harness.vite.config.ts', { cwd: appDir, stdio });
 }
 
 async function firstScreen(browser) {
@@ -142,6 +142,15 @@ async function main() {
     VITE_SERVICE_URL: serviceUrl,
   });
   const checker = service();
+  const toolsHarness = vite([
+    'preview',
+    '--config',
+    'bench/harness.vite.config.ts',
+    '--port',
+    String(toolsHarnessPort),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking'],
@@ -181,12 +190,30 @@ async function main() {
     for (const [label, value] of Object.entries(check)) {
       console.log(`${label.padEnd(48)} ${value.toFixed(1)}`);
     }
+    const { benchWordCount, benchPdfExtraction } = await import('./tools.ts');
+    const toolsURL = `http://127.0.0.1:${toolsHarnessPort}`;
+    await waitFor(`${toolsURL}/e2e/harness/tools.html`);
+    const toolFigures = [
+      ['(goal <= 16 ms)', (page) => benchWordCount(page, { baseURL: toolsURL })],
+      [
+        '(goal <= 1500 ms, the UI never blocked)',
+        (page) => benchPdfExtraction(page, { baseURL: toolsURL, runs }),
+      ],
+    ];
+    for (const [goal, bench] of toolFigures) {
+      const toolContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const figures = await bench(await toolContext.newPage());
+      await toolContext.close();
+      console.log(`tool input, 4x CPU throttling ${goal}`);
+      for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
+    }
     console.log(`(medians of ${runs} runs)`);
   } finally {
     await browser.close();
     preview.kill();
     harness.kill();
     checker.kill();
+    toolsHarness.kill();
   }
 }
 

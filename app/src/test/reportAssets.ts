@@ -1,0 +1,20 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { ReportAssets } from '#/workers/reports/renderReport';
+
+const require = createRequire(import.meta.url);
+const asset = (path: string) => fileURLToPath(new URL(`../assets/${path}`, import.meta.url));
+
+/** The report assets as files, for writing reports in Node. */
+export const nodeReportAssets: ReportAssets = {
+  logo: asset('icons/logo.png'),
+  fonts: {
+    main: asset('font/NotoSans-Light.ttf'),
+    fallbacks: {
+      arabic: require.resolve('@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf'),
+      japanese: require.resolve('@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf'),
+      korean: require.resolve('@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf'),
+      thai: require.resolve('@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf'),
+    },
+  },
+};

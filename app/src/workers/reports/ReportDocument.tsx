@@ -1,0 +1,418 @@
+import { Document, type DocumentProps, Image, Link, Page, Text, View } from '@react-pdf/renderer';
+import type { Style } from '@react-pdf/stylesheet';
+import type { ReactElement, ReactNode } from 'react';
+import { chunked } from '#/core/services/savefile/chunked';
+import type {
+  GrammarReportJob,
+  GrammarReportSegment,
+  ParaphraseReportJob,
+  PlagiarismReportJob,
+  ReportJob,
+  ReportPage,
+  SummaryReportJob,
+} from '#/core/services/savefile/reportJob';
+import { text as cleanText } from '#/ui/kit/helpers/text';
+
+export const ReportColors = {
+  black: '#000000',
+  green: '#4CAF50',
+  red: '#F44336',
+  blue: '#2196F3',
+} as const;
+
+/** The page height of every report; its width is the screen's. */
+export const REPORT_PAGE_HEIGHT = 2200;
+
+/** Records per rich-text element, and sources per column: long content never becomes one element. */
+export const DETAILS_PER_PARAGRAPH = 15;
+export const SOURCES_PER_COLUMN = 30;
+export const RECORDS_PER_PARAGRAPH = 15;
+
+interface Fonts {
+  /** The family list of every text: the main font, then the fallbacks the report needs. */
+  readonly family: string[];
+}
+
+/** A leaf span. The underline colour is set on each span because the writer does not inherit it. */
+function span(fonts: Fonts, style: Style & { underlineColor?: string }): Style {
+  const { underlineColor, ...rest } = style;
+  return {
+    fontFamily: fonts.family,
+    color: ReportColors.black,
+    textDecorationColor: underlineColor ?? rest.color ?? ReportColors.black,
+    ...rest,
+  };
+}
+
+/** Halves away from zero, as the report prints its percentages. */
+export function roundPercent(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The host of a source address; the address itself when it cannot be read as one. */
+export function sourceTitle(link: string): string {
+  try {
+    return new URL(link).hostname;
+  } catch {
+    return link;
+  }
+}
+
+/** Only web addresses become links a reader can click. */
+function isWebAddress(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The plagiarism report's detail spans: where two neighbouring queries meet without white space,
+ * one space goes between them, as the sentence view shows them. The space ends the earlier span
+ * (a span of its own would upset the writer's line breaking).
+ */
+export function detailSpans(
+  details: PlagiarismReportJob['details'],
+): Array<{ readonly text: string; readonly plagiarized: boolean }> {
+  const spans: Array<{ text: string; plagiarized: boolean }> = [];
+  let previous: { text: string; plagiarized: boolean } | null = null;
+  for (const { query, unique } of details) {
+    if (previous && query !== '' && !/\s$/.test(previous.text) && !/^\s/.test(query)) previous.text += ' ';
+    const current = { text: query, plagiarized: !unique };
+    spans.push(current);
+    if (query !== '') previous = current;
+  }
+  return spans;
+}
+
+/** The first case that applies gives a grammar segment's span. */
+export function grammarSpan(s: GrammarReportSegment): {
+  readonly text: string;
+  readonly mark: 'none' | 'applied' | 'open';
+} {
+  if (s.same != null) return { text: cleanText(s.same), mark: 'none' };
+  if (s.replaceOrginalText != null) {
+    const wording = s.isChanged ? (s.replaceSuggestedText ?? '') : s.replaceOrginalText;
+    return { text: ` ${cleanText(wording)} `, mark: s.ignore ? 'none' : s.isChanged ? 'applied' : 'open' };
+  }
+  if (s.insertOrignalText != null) return { text: ` ${cleanText(s.insertOrignalText)} `, mark: 'none' };
+  return { text: '', mark: 'none' };
+}
+
+function Logo({ page, logo }: { page: ReportPage; logo: string }) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <Image src={logo} style={{ width: page.width * 0.6, height: page.height * 0.1, objectFit: 'fill' }} />
+    </View>
+  );
+}
+
+function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+/** A band 16 high across the available width with a green line 2 thick along its middle. */
+function Rule({ top }: { top: number }) {
+  return (
+    <View style={{ paddingLeft: 3, paddingTop: top, paddingRight: 3 }}>
+      <View style={{ height: 16, justifyContent: 'center' }}>
+        <View style={{ height: 2, backgroundColor: ReportColors.green }} />
+      </View>
+    </View>
+  );
+}
+
+function Bar({
+  page,
+  heightShare,
+  label,
+  size,
+  fonts,
+}: {
+  page: ReportPage;
+  heightShare: number;
+  label: string;
+  size: number;
+  fonts: Fonts;
+}) {
+  return (
+    <View
+      style={{
+        width: page.width,
+        height: page.height * heightShare,
+        backgroundColor: ReportColors.green,
+        justifyContent: 'center',
+        paddingLeft: 3,
+      }}
+    >
+      <Text style={span(fonts, { fontSize: size, fontWeight: 'bold' })}>{label}</Text>
+    </View>
+  );
+}
+
+function SpreadRow({
+  children,
+  left,
+  top,
+  right,
+}: {
+  children: ReactNode;
+  left: number;
+  top: number;
+  right: number;
+}) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        paddingLeft: left,
+        paddingTop: top,
+        paddingRight: right,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Figure({
+  value,
+  color,
+  label,
+  labelSize,
+  fonts,
+}: {
+  value: string;
+  color: string;
+  label: string;
+  labelSize: number;
+  fonts: Fonts;
+}) {
+  return (
+    // Shrinks and wraps its label where three columns do not fit a phone's width.
+    <View style={{ alignItems: 'flex-start', flexGrow: 1, flexShrink: 1, flexBasis: 0 }}>
+      <Text style={span(fonts, { fontSize: 20, fontWeight: 'bold', color })}>{value}</Text>
+      <Text style={span(fonts, { fontSize: labelSize })}>{label}</Text>
+    </View>
+  );
+}
+
+function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; fonts: Fonts; logo: string }) {
+  const { page } = job;
+  const t = (size: number, extra: Style = {}) => span(fonts, { fontSize: size, ...extra });
+  return (
+    <>
+      <Logo page={page} logo={logo} />
+      <SpreadRow left={5} top={10} right={5}>
+        <Text style={t(20)}>Date:</Text>
+        <Text style={t(20)}>{job.today}</Text>
+        <Text style={t(20)}>Word Count:</Text>
+        <Text style={t(20)}>{String(job.wordCount)}</Text>
+      </SpreadRow>
+      <SpreadRow left={5} top={10} right={5}>
+        <Text style={t(18)}>Exclude Url:</Text>
+        <Text style={t(18)}>No</Text>
+        <Text style={t(18)}>Rocords Found</Text>
+        <Text style={t(18)}>{String(job.sourceLinks.length)}</Text>
+      </SpreadRow>
+      <Rule top={6} />
+      <SpreadRow left={3} top={10} right={3}>
+        <Figure
+          value={`${roundPercent(job.uniquePercent)}%`}
+          color={ReportColors.green}
+          label="Unique Content"
+          labelSize={20}
+          fonts={fonts}
+        />
+        <Figure
+          value={`${roundPercent(job.plagiarismPercentage)}%`}
+          color={ReportColors.red}
+          label="Plagiarized Content"
+          labelSize={15}
+          fonts={fonts}
+        />
+        <Figure
+          value="0%"
+          color={ReportColors.red}
+          label="Paraphrased Plagiarism"
+          labelSize={15}
+          fonts={fonts}
+        />
+      </SpreadRow>
+      <Rule top={7} />
+      <Bar page={page} heightShare={0.06} label="Content Checked For Plagiarism:" size={18} fonts={fonts} />
+      <Gap height={page.height * 0.02} />
+      {chunked(detailSpans(job.details), DETAILS_PER_PARAGRAPH).map((group, i) => (
+        <View key={i} style={{ paddingLeft: 3, paddingTop: 10, paddingRight: 3 }}>
+          <Text style={t(15)}>
+            {group.map((d, j) => (
+              <Text
+                key={j}
+                style={t(
+                  15,
+                  d.plagiarized ? { textDecoration: 'underline', textDecorationColor: ReportColors.red } : {},
+                )}
+              >
+                {d.text}
+              </Text>
+            ))}
+          </Text>
+        </View>
+      ))}
+      <Gap height={page.height * 0.02} />
+      <Bar page={page} heightShare={0.05} label="Matched Sources" size={17} fonts={fonts} />
+      {chunked(job.sourceLinks, SOURCES_PER_COLUMN).map((group, i) => (
+        <View key={i} style={{ flexDirection: 'column' }}>
+          {group.map((link, j) => (
+            <View
+              key={j}
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                paddingLeft: 3,
+                paddingTop: 7,
+                paddingRight: 3,
+              }}
+            >
+              <Text style={t(13)}>{sourceTitle(link)}</Text>
+              <View style={{ width: 10 }} />
+              <View style={{ flex: 1 }}>
+                {isWebAddress(link) ? (
+                  <Link src={link} style={t(13, { color: ReportColors.blue, textDecoration: 'none' })}>
+                    {link}
+                  </Link>
+                ) : (
+                  <Text style={t(13, { color: ReportColors.blue })}>{link}</Text>
+                )}
+              </View>
+            </View>
+          ))}
+        </View>
+      ))}
+      <Rule top={7} />
+      <View
+        style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end' }}
+      >
+        <Text style={t(16, { fontWeight: 'bold' })}>Report Generated:</Text>
+        <View style={{ width: 2 }} />
+        <Text style={t(17)}>{job.today}</Text>
+        <Text style={t(17, { marginHorizontal: 4 })}>by</Text>
+        <View style={{ width: 2 }} />
+        {isWebAddress(job.makerUrl) ? (
+          <Link src={job.makerUrl} style={t(17, { color: ReportColors.blue, textDecoration: 'underline' })}>
+            {job.makerName}
+          </Link>
+        ) : (
+          <Text style={t(17, { color: ReportColors.blue, textDecoration: 'underline' })}>
+            {job.makerName}
+          </Text>
+        )}
+      </View>
+      <Rule top={7} />
+    </>
+  );
+}
+
+function GrammarReport({ job, fonts, logo }: { job: GrammarReportJob; fonts: Fonts; logo: string }) {
+  const colors = { applied: ReportColors.green, open: ReportColors.red } as const;
+  return (
+    <>
+      <Logo page={job.page} logo={logo} />
+      <Gap height={job.page.height * 0.02} />
+      {chunked(job.segments.map(grammarSpan), RECORDS_PER_PARAGRAPH).map((group, i) => (
+        <Text key={i} style={span(fonts, { fontSize: 16 })}>
+          {group.map((s, j) => (
+            <Text
+              key={j}
+              style={span(
+                fonts,
+                s.mark === 'none'
+                  ? { fontSize: 16 }
+                  : { fontSize: 16, fontWeight: 'bold', textDecoration: 'underline', color: colors[s.mark] },
+              )}
+            >
+              {s.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function ParaphraseReport({ job, fonts, logo }: { job: ParaphraseReportJob; fonts: Fonts; logo: string }) {
+  return (
+    <>
+      <Logo page={job.page} logo={logo} />
+      <Gap height={job.page.height * 0.02} />
+      {chunked([...job.runs], RECORDS_PER_PARAGRAPH).map((group, i) => (
+        <Text key={i} style={span(fonts, { fontSize: 16 })}>
+          {group.map((run, j) => (
+            <Text
+              key={j}
+              style={span(
+                fonts,
+                run.bold ? { fontSize: 16, fontWeight: 'bold', color: ReportColors.red } : { fontSize: 16 },
+              )}
+            >
+              {run.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+function SummaryReport({ job, fonts, logo }: { job: SummaryReportJob; fonts: Fonts; logo: string }) {
+  return (
+    <>
+      <Logo page={job.page} logo={logo} />
+      <Gap height={job.page.height * 0.02} />
+      {job.parts.map((part, i) => (
+        <Text key={i} style={span(fonts, { fontSize: 16 })}>
+          {part}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+/** The whole report: one flowing section on pages W wide and 2200 high, without margins. */
+/** Called as a function: the writer wants the document element itself. */
+export function ReportDocument({
+  job,
+  family,
+  logo,
+}: {
+  job: ReportJob;
+  family: string[];
+  logo: string;
+}): ReactElement<DocumentProps> {
+  const fonts: Fonts = { family };
+  let body: ReactElement;
+  switch (job.kind) {
+    case 'plagiarism':
+      body = <PlagiarismReport job={job} fonts={fonts} logo={logo} />;
+      break;
+    case 'grammar':
+      body = <GrammarReport job={job} fonts={fonts} logo={logo} />;
+      break;
+    case 'paraphrase':
+      body = <ParaphraseReport job={job} fonts={fonts} logo={logo} />;
+      break;
+    case 'summary':
+      body = <SummaryReport job={job} fonts={fonts} logo={logo} />;
+      break;
+  }
+  return (
+    <Document>
+      <Page size={[job.page.width, REPORT_PAGE_HEIGHT]} style={{ padding: 0, fontFamily: family }} wrap>
+        {body}
+      </Page>
+    </Document>
+  );
+}

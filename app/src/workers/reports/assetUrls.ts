@@ -1,0 +1,19 @@
+import logo from '#/assets/icons/logo.png?url';
+import main from '#/assets/font/NotoSans-Light.ttf?url';
+import arabic from '@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf?url';
+import japanese from '@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf?url';
+import korean from '@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf?url';
+import thai from '@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf?url';
+import type { ReportAssets } from './renderReport';
+
+/** Built asset addresses, made absolute: the writer fetches them from inside the worker. */
+export function reportAssetUrls(base: string): ReportAssets {
+  const at = (url: string) => new URL(url, base).href;
+  return {
+    logo: at(logo),
+    fonts: {
+      main: at(main),
+      fallbacks: { arabic: at(arabic), japanese: at(japanese), korean: at(korean), thai: at(thai) },
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import { Font } from '@react-pdf/renderer';
+import type { ReportJob } from '#/core/services/savefile/reportJob';
+
+/** Scripts Noto Sans lacks (it has Latin, Greek and Cyrillic), each with its own Noto family. */
+export type FallbackScript = 'arabic' | 'thai' | 'japanese' | 'korean';
+
+/** Where the writer reads each font file: a URL or data URL in the worker, a file path in Node. */
+export interface ReportFontSources {
+  readonly main: string;
+  readonly fallbacks: Readonly<Record<FallbackScript, string>>;
+}
+
+export const MAIN_FAMILY = 'NotoSans';
+
+const FAMILIES: Readonly<Record<FallbackScript, string>> = {
+  arabic: 'NotoSansArabic',
+  thai: 'NotoSansThai',
+  japanese: 'NotoSansJP',
+  korean: 'NotoSansKR',
+};
+
+/** Which characters need which fallback. Japanese comes before Korean so kanji draw the Japanese way. */
+const SCRIPT_PATTERNS: ReadonlyArray<readonly [FallbackScript, RegExp]> = [
+  ['arabic', /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/],
+  ['thai', /[\u0e00-\u0e7f]/],
+  ['japanese', /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/],
+  ['korean', /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\uac00-\ud7af\ud7b0-\ud7ff]/],
+];
+
+/** The fallback scripts that `texts` contain, in fallback order. */
+export function scriptsIn(texts: Iterable<string>): FallbackScript[] {
+  const found = new Set<FallbackScript>();
+  for (const text of texts) {
+    for (const [script, pattern] of SCRIPT_PATTERNS)
+      if (!found.has(script) && pattern.test(text)) found.add(script);
+    if (found.size === SCRIPT_PATTERNS.length) break;
+  }
+  return SCRIPT_PATTERNS.map(([script]) => script).filter((script) => found.has(script));
+}
+
+/** Every text a job prints from its record. */
+export function* jobTexts(job: ReportJob): Iterable<string> {
+  switch (job.kind) {
+    case 'plagiarism':
+      for (const detail of job.details) yield detail.query;
+      yield* job.sourceLinks;
+      yield job.makerName;
+      return;
+    case 'grammar':
+      for (const s of job.segments) {
+        for (const text of [s.same, s.insertOrignalText, s.replaceOrginalText, s.replaceSuggestedText]) {
+          if (text) yield text;
+        }
+      }
+      return;
+    case 'paraphrase':
+      for (const run of job.runs) yield run.text;
+      return;
+    case 'summary':
+      yield* job.parts;
+  }
+}
+
+/** Words longer than this (addresses, say) may break anywhere rather than run off the page. */
+const LONG_WORD = 24;
+const LONG_WORD_PIECE = 8;
+
+/**
+ * No hyphenation: the writer's would cut ordinary words with a "-". A very long word gets break
+ * points without a hyphen every few characters, or it would be cut off at the page's edge.
+ */
+export function breakLongWords(word: string): Array<{ string: string; hyphen: null }> {
+  const chars = Array.from(word);
+  if (chars.length <= LONG_WORD) return [{ string: word, hyphen: null }];
+  const pieces: Array<{ string: string; hyphen: null }> = [];
+  for (let i = 0; i < chars.length; i += LONG_WORD_PIECE) {
+    pieces.push({ string: chars.slice(i, i + LONG_WORD_PIECE).join(''), hyphen: null });
+  }
+  return pieces;
+}
+
+const registered = new Set<string>();
+
+function register(family: string, src: string): void {
+  if (registered.has(family)) return;
+  // One Light file for every weight: "bold" resolves and draws in the same face.
+  Font.register({ family, fonts: [300, 400, 500, 700].map((fontWeight) => ({ src, fontWeight })) });
+  registered.add(family);
+}
+
+/**
+ * Registers the main font and the fallbacks `job` needs, and returns the font family list of
+ * every text: a fallback is loaded only when the report holds its script (the CJK files are
+ * several megabytes).
+ */
+export function prepareFonts(job: ReportJob, sources: ReportFontSources): string[] {
+  register(MAIN_FAMILY, sources.main);
+  Font.registerHyphenationCallback(breakLongWords);
+  const families = [MAIN_FAMILY];
+  for (const script of scriptsIn(jobTexts(job))) {
+    register(FAMILIES[script], sources.fallbacks[script]);
+    families.push(FAMILIES[script]);
+  }
+  return families;
+}

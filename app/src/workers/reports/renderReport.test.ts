@@ -1,0 +1,277 @@
+import { describe, expect, it } from 'vitest';
+import type { PlagiarismReportJob, ReportJob } from '#/core/services/savefile/reportJob';
+import { pdfPages } from '#/test/pdfText';
+import { nodeReportAssets } from '#/test/reportAssets';
+import { breakLongWords, scriptsIn } from './fonts';
+import { detailSpans, grammarSpan, roundPercent, sourceTitle } from './ReportDocument';
+import { renderReport } from './renderReport';
+
+const page = { width: 412, height: 915 };
+
+function plagiarismJob(overrides: Partial<PlagiarismReportJob> = {}): PlagiarismReportJob {
+  return {
+    kind: 'plagiarism',
+    page,
+    today: 'Wed, Jan 15, 2025',
+    makerName: 'Writing Assistant',
+    makerUrl: 'https://maker.example/',
+    wordCount: 8,
+    uniquePercent: 62.5,
+    plagiarismPercentage: 37.5,
+    details: [
+      { query: 'The cat sat.', unique: false },
+      { query: 'It was fine.', unique: true },
+    ],
+    sourceLinks: ['https://example.com/speech/1'],
+    ...overrides,
+  };
+}
+
+async function render(job: ReportJob) {
+  const bytes = await renderReport(job, nodeReportAssets);
+  // Font dictionaries are plain objects in the file: their names tell which fonts are embedded.
+  const raw = Buffer.from(bytes).toString('latin1');
+  const fonts = [...raw.matchAll(/\/BaseFont\s*\/([A-Z]{6}\+)?([\w-]+)/g)].map((m) => m[2]!);
+  return { pages: await pdfPages(bytes), fonts: [...new Set(fonts)] };
+}
+
+/** The text lines of a page, top first, with their items' vertical positions. */
+function lines(items: ReadonlyArray<{ str: string; y: number }>): Array<{ y: number; text: string }> {
+  const byY = new Map<number, string>();
+  for (const { str, y } of items) byY.set(Math.round(y), (byY.get(Math.round(y)) ?? '') + str);
+  return [...byY].sort((a, b) => b[0] - a[0]).map(([y, text]) => ({ y, text }));
+}
+
+describe('the plagiarism report', () => {
+  it('prints the head, the rounded shares, the checked text, the sources and the footer in order', async () => {
+    const { pages, fonts } = await render(plagiarismJob());
+    expect(pages).toHaveLength(1);
+    expect(pages[0]!.width).toBe(412);
+    expect(pages[0]!.height).toBe(2200);
+    const text = pages[0]!.text.replace(/\s+/g, ' ');
+    const order = [
+      'Date:',
+      'Wed, Jan 15, 2025',
+      'Word Count:',
+      '8',
+      'Exclude Url:',
+      'No',
+      'Rocords Found',
+      '1',
+      '63%',
+      'Unique Content',
+      '38%',
+      'Plagiarized Content',
+      '0%',
+      'Paraphrased Plagiarism',
+      'Content Checked For Plagiarism:',
+      'The cat sat. It was fine.',
+      'Matched Sources',
+      'example.com',
+      'https://example.com/speech/1',
+      'Report Generated:',
+      'by',
+      'Writing Assistant',
+    ];
+    let at = 0;
+    for (const piece of order) {
+      const found = text.indexOf(piece, at);
+      expect(found, `"${piece}" after position ${at} in ${text}`).toBeGreaterThanOrEqual(0);
+      at = found + piece.length;
+    }
+    expect(fonts).toEqual(['NotoSans-Light']);
+  });
+
+  it('makes every web address a link a reader can click, and prints any other as it is', async () => {
+    const { pages } = await render(
+      plagiarismJob({ sourceLinks: ['https://a.example/x?q=1', 'javascript:alert(1)', 'not an address'] }),
+    );
+    expect(pages[0]!.links).toEqual(['https://a.example/x?q=1', 'https://maker.example/']);
+    expect(pages[0]!.text).toContain('not an address not an address');
+  });
+
+  it('keeps a long address whole, wrapped inside the page', async () => {
+    const link = `https://example.com/${'segment'.repeat(40)}`;
+    const { pages } = await render(plagiarismJob({ sourceLinks: [link] }));
+    const printed = pages[0]!.items.filter((i) => i.str.includes('segment') || i.str.includes('https://'));
+    expect(printed.map((i) => i.str).join('')).toBe(link);
+    expect(new Set(printed.map((i) => Math.round(i.y))).size).toBeGreaterThan(1);
+  });
+
+  it('puts 15 details in one paragraph and the 16th in a second', async () => {
+    const details = Array.from({ length: 16 }, (_, i) => ({ query: `D${i + 1}.`, unique: i % 2 === 0 }));
+    // Wide enough for 15 on one line: a second line can only be a second paragraph.
+    const { pages } = await render(plagiarismJob({ details, page: { width: 1200, height: 915 } }));
+    const detailLines = lines(pages[0]!.items).filter((l) => /D\d+\./.test(l.text));
+    expect(detailLines.map((l) => l.text.trim())).toEqual([
+      Array.from({ length: 15 }, (_, i) => `D${i + 1}.`).join(' '),
+      'D16.',
+    ]);
+  });
+
+  it('lists 31 sources in order, one row each, and a report without any still has its bar', async () => {
+    const links = Array.from({ length: 31 }, (_, i) => `https://s${i + 1}.example/p`);
+    const { pages } = await render(plagiarismJob({ sourceLinks: links }));
+    const rows = pages.flatMap((p) => lines(p.items)).filter((l) => l.text.includes('.example/p'));
+    expect(rows.map((r) => r.text.replace(/\s+/g, ' '))).toEqual(
+      links.map((l) => `${new URL(l).hostname} ${l}`),
+    );
+
+    const empty = await render(plagiarismJob({ sourceLinks: [], details: [] }));
+    expect(empty.pages[0]!.text).toMatch(/Rocords Found\s*0/);
+    expect(empty.pages[0]!.text).toMatch(/Matched Sources\s*Report Generated:/);
+  });
+
+  it('flows 1,000 details and 300 sources over as many pages as they need', async () => {
+    const details = Array.from({ length: 1000 }, (_, i) => ({
+      query: `Sentence number ${i} of the text.`,
+      unique: i % 3 !== 0,
+    }));
+    const links = Array.from({ length: 300 }, (_, i) => `https://source${i}.example/page`);
+    const { pages } = await render(plagiarismJob({ details, sourceLinks: links }));
+    expect(pages.length).toBeGreaterThan(1);
+    const all = pages.map((p) => p.text).join(' ');
+    expect(all).toContain('Sentence number 999 of the text.');
+    expect(all).toContain('https://source299.example/page');
+    expect(all.trimEnd()).toMatch(/Writing Assistant$/);
+  });
+
+  it('draws Arabic, Thai, Japanese and Korean text with the fallback fonts it needs', async () => {
+    const { fonts, pages } = await render(
+      plagiarismJob({
+        details: [
+          { query: 'مرحبا بالعالم', unique: false },
+          { query: 'สวัสดีครับ', unique: true },
+          { query: '日本語の文', unique: true },
+          { query: '안녕하세요', unique: true },
+          { query: 'Привет мир', unique: true },
+        ],
+      }),
+    );
+    expect(fonts.sort()).toEqual([
+      'NotoSans-Light',
+      'NotoSansArabic-Light',
+      'NotoSansJP-Light',
+      'NotoSansKR-Light',
+      'NotoSansThai-Light',
+    ]);
+    expect(pages[0]!.text).toContain('Привет мир');
+  });
+});
+
+describe('plagiarism report pieces', () => {
+  it.each([
+    [37.5, 38],
+    [62.5, 63],
+    [62.4, 62],
+    [0, 0],
+    [100, 100],
+  ])('%d%% is printed as %d%%', (value, printed) => {
+    expect(roundPercent(value)).toBe(printed);
+  });
+
+  it('joins neighbouring details without white space with one space', () => {
+    expect(
+      detailSpans([
+        { query: 'The cat sat.', unique: false },
+        { query: 'A dog ran.', unique: false },
+        { query: ' Then rain.', unique: true },
+        { query: '', unique: true },
+        { query: 'End.', unique: false },
+      ]),
+    ).toEqual([
+      { text: 'The cat sat. ', plagiarized: true },
+      { text: 'A dog ran.', plagiarized: true },
+      { text: ' Then rain. ', plagiarized: false },
+      { text: '', plagiarized: false },
+      { text: 'End.', plagiarized: true },
+    ]);
+  });
+
+  it.each([
+    ['https://www.example.com:8080/a?b', 'www.example.com'],
+    ['mailto:someone@example.com', ''],
+    ['example.com/no-scheme', 'example.com/no-scheme'],
+    ['', ''],
+  ])('the title of %s is "%s"', (link, title) => {
+    expect(sourceTitle(link)).toBe(title);
+  });
+});
+
+describe('the grammar report', () => {
+  it.each([
+    [{ same: 'Fine<br>text &quot;ok&quot;', isChanged: false, ignore: false }, 'Fine\ntext "ok"', 'none'],
+    [{ same: 'plain', replaceOrginalText: 'teh', isChanged: false, ignore: false }, 'plain', 'none'],
+    [
+      { replaceOrginalText: 'teh', replaceSuggestedText: 'the', isChanged: false, ignore: false },
+      ' teh ',
+      'open',
+    ],
+    [
+      { replaceOrginalText: 'teh', replaceSuggestedText: 'the', isChanged: true, ignore: false },
+      ' the ',
+      'applied',
+    ],
+    [{ replaceOrginalText: 'teh', isChanged: true, ignore: false }, '  ', 'applied'],
+    [
+      { replaceOrginalText: 'teh', replaceSuggestedText: 'the', isChanged: true, ignore: true },
+      ' the ',
+      'none',
+    ],
+    [{ insertOrignalText: 'kept', isChanged: false, ignore: false }, ' kept ', 'none'],
+    [{ isChanged: false, ignore: false }, '', 'none'],
+  ])('segment %o prints %j marked %s', (segment, text, mark) => {
+    expect(grammarSpan(segment)).toEqual({ text, mark });
+  });
+
+  it('prints every segment, the marked mistakes in the embedded font too', async () => {
+    const { pages, fonts } = await render({
+      kind: 'grammar',
+      page,
+      segments: [
+        { same: 'Ths is', isChanged: false, ignore: false },
+        { replaceOrginalText: 'a', replaceSuggestedText: 'an', isChanged: true, ignore: false },
+        { replaceOrginalText: 'exampel', replaceSuggestedText: 'example', isChanged: false, ignore: false },
+        { same: 'مع نص عربي.', isChanged: false, ignore: false },
+      ],
+    });
+    expect(pages[0]!.text.replace(/\s+/g, ' ')).toContain('Ths is an exampel');
+    expect(fonts.sort()).toEqual(['NotoSans-Light', 'NotoSansArabic-Light']);
+  });
+});
+
+describe('the paraphrase and summary reports', () => {
+  it('prints the runs in order', async () => {
+    const runs = Array.from({ length: 20 }, (_, i) => ({
+      text: i % 2 ? ` changed${i}` : ` plain${i}`,
+      bold: i % 2 === 1,
+    }));
+    const { pages, fonts } = await render({ kind: 'paraphrase', page, runs });
+    expect(pages[0]!.text.replace(/\s+/g, ' ').trim()).toBe(runs.map((r) => r.text.trim()).join(' '));
+    expect(fonts).toEqual(['NotoSans-Light']);
+  });
+
+  it('prints each summary part, and an empty summary gives a page with the logo only', async () => {
+    const { pages } = await render({ kind: 'summary', page, parts: ['First part. ', 'Second part.'] });
+    expect(lines(pages[0]!.items).map((l) => l.text.trim())).toEqual(['First part.', 'Second part.']);
+    const empty = await render({ kind: 'summary', page, parts: [] });
+    expect(empty.pages).toHaveLength(1);
+    expect(empty.pages[0]!.text).toBe('');
+  });
+});
+
+describe('fonts', () => {
+  it('finds only the scripts that need a fallback', () => {
+    expect(scriptsIn(['Hello', 'Привет', 'Γειά'])).toEqual([]);
+    expect(scriptsIn(['한국어', 'عربي', 'ไทย', '漢字'])).toEqual(['arabic', 'thai', 'japanese', 'korean']);
+  });
+
+  it('breaks only very long words, without a hyphen, losing nothing', () => {
+    expect(breakLongWords('ordinary')).toEqual([{ string: 'ordinary', hyphen: null }]);
+    const long = 'x'.repeat(30) + '😀';
+    const pieces = breakLongWords(long);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.map((p) => p.string).join('')).toBe(long);
+    expect(pieces.every((p) => p.hyphen === null)).toBe(true);
+  });
+});

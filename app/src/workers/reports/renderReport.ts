@@ -1,0 +1,17 @@
+import { pdf } from '@react-pdf/renderer';
+import type { ReportJob } from '#/core/services/savefile/reportJob';
+import { prepareFonts, type ReportFontSources } from './fonts';
+import { ReportDocument } from './ReportDocument';
+
+export interface ReportAssets {
+  readonly fonts: ReportFontSources;
+  /** The logo image: a URL or data URL in the worker, a file path in Node. */
+  readonly logo: string;
+}
+
+/** Lays the report out and writes the PDF; yields its bytes. */
+export async function renderReport(job: ReportJob, assets: ReportAssets): Promise<Uint8Array> {
+  const family = prepareFonts(job, assets.fonts);
+  const blob = await pdf(ReportDocument({ job, family, logo: assets.logo })).toBlob();
+  return new Uint8Array(await blob.arrayBuffer());
+}

@@ -1,0 +1,32 @@
+import { wrap, type Remote } from 'comlink';
+import type { ReportJob } from '#/core/services/savefile/reportJob';
+import type { ReportWorkerApi } from './reportWorker';
+
+let worker: {
+  readonly thread: Worker;
+  readonly api: Remote<ReportWorkerApi>;
+  readonly crashed: Promise<never>;
+} | null = null;
+
+function start() {
+  const thread = new Worker(new URL('./reportWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'reports',
+  });
+  // A worker that dies (failed load, out of memory) answers nothing: fail the save instead of waiting.
+  const crashed = new Promise<never>((_, reject) => {
+    thread.addEventListener('error', (event) => {
+      worker = null;
+      thread.terminate();
+      reject(new Error(`The report worker failed: ${event.message || 'unknown error'}`));
+    });
+  });
+  crashed.catch(() => {});
+  return { thread, api: wrap<ReportWorkerApi>(thread), crashed };
+}
+
+/** Writes a report's PDF in the one report worker (started on first use, kept for later saves). */
+export async function renderReportInWorker(job: ReportJob): Promise<Uint8Array> {
+  worker ??= start();
+  return Promise.race([worker.api.render(job), worker.crashed]);
+}

@@ -1,0 +1,19 @@
+/// <reference lib="webworker" />
+import { expose, transfer } from 'comlink';
+import type { ReportJob } from '#/core/services/savefile/reportJob';
+import { reportAssetUrls } from './assetUrls';
+import { renderReport } from './renderReport';
+
+const assets = reportAssetUrls(self.location.href);
+
+/** The PDF writer, off the UI thread: it gets a job of plain values and gives back the bytes. */
+const api = {
+  async render(job: ReportJob): Promise<Uint8Array> {
+    const bytes = await renderReport(job, assets);
+    return transfer(bytes, [bytes.buffer]);
+  },
+};
+
+export type ReportWorkerApi = typeof api;
+
+expose(api);

@@ -35,12 +35,12 @@ export default defineConfig({
   projects: [
     {
       name: 'harness',
-      testMatch: ['**/store.e2e.ts', '**/toast.e2e.ts'],
+      testMatch: ['**/store.e2e.ts', '**/toast.e2e.ts', '**/reports.e2e.ts'],
       use: { ...devices['Desktop Chrome'], ...phone, baseURL: `http://127.0.0.1:${harnessPort}` },
     },
     {
       name: 'app',
-      testIgnore: ['**/store.e2e.ts', '**/toast.e2e.ts'],
+      testIgnore: ['**/store.e2e.ts', '**/toast.e2e.ts', '**/reports.e2e.ts'],
       use: { ...devices['Desktop Chrome'], ...phone, baseURL: `http://127.0.0.1:${appPort}` },
     },
   ],

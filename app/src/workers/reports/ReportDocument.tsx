@@ -2,6 +2,7 @@ import { Document, type DocumentProps, Image, Link, Page, Text, View } from '@re
 import type { Style } from '@react-pdf/stylesheet';
 import type { ReactElement, ReactNode } from 'react';
 import { chunked } from '#/core/services/savefile/chunked';
+import { needsSpaceBetween } from '#/core/tools/textPieces';
 import type {
   GrammarReportJob,
   GrammarReportSegment,
@@ -79,7 +80,7 @@ export function detailSpans(
   const spans: Array<{ text: string; plagiarized: boolean }> = [];
   let previous: { text: string; plagiarized: boolean } | null = null;
   for (const { query, unique } of details) {
-    if (previous && query !== '' && !/\s$/.test(previous.text) && !/^\s/.test(query)) previous.text += ' ';
+    if (previous && needsSpaceBetween(previous.text, query)) previous.text += ' ';
     const current = { text: query, plagiarized: !unique };
     spans.push(current);
     if (query !== '') previous = current;

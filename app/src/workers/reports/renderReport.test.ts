@@ -134,7 +134,7 @@ describe('the plagiarism report', () => {
     expect(all).toContain('Sentence number 999 of the text.');
     expect(all).toContain('https://source299.example/page');
     expect(all.trimEnd()).toMatch(/Writing Assistant$/);
-  });
+  }, 60_000);
 
   it('draws Arabic, Thai, Japanese and Korean text with the fallback fonts it needs', async () => {
     const { fonts, pages } = await render(

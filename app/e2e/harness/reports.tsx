@@ -1,0 +1,97 @@
+// Browser-test page: the real navigator, toasts, download dialog, file service and report worker,
+// with one download button per report. "?size=large" gives the benchmark's records.
+import { createRoot } from 'react-dom/client';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { getRequiredModel } from '#/core/models/tools/requiredModel';
+import { NavigatorView } from '#/ui/frame/NavigatorView';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { downloadReport } from '#/ui/kit/reports/downloadReport';
+import { ToastHost } from '#/ui/kit/toast/ToastHost';
+import '#/ui/theme/theme.css';
+
+const large = new URLSearchParams(location.search).get('size') === 'large';
+const count = (small: number, big: number) => (large ? big : small);
+
+const plagiarism = getRequiredModel(
+  'plagairismChecker',
+  JSON.stringify({
+    plagPercent: 37.5,
+    uniquePercent: 62.5,
+    wordCount: 120,
+    time: '2025-01-15T09:00:00.000',
+    details: Array.from({ length: count(16, 1000) }, (_, i) => ({
+      query: i === 1 ? 'مرحبا بالعالم.' : `Sentence ${i + 1} of the checked text.`,
+      unique: i % 2 === 0 ? 'true' : 'false',
+    })),
+    sources: Array.from({ length: count(31, 300) }, (_, i) => ({
+      link: `https://source${i + 1}.example/page`,
+      count: 1,
+      percent: 10,
+    })),
+  }),
+);
+
+const grammar = getRequiredModel(
+  'grammarChecker',
+  JSON.stringify({
+    response: [
+      { same: { same: 'This is ' } },
+      { same: { ori_rep: 'a', reps__rep: 'an', isChanged: true } },
+      { same: { ori_rep: 'exampel', reps__rep: 'example' } },
+      { same: { same: ' of a grammar report.' } },
+    ],
+  }),
+);
+
+const paraphrase = getRequiredModel(
+  'paraphrasingTool',
+  JSON.stringify({
+    originalContent: 'The quick fox',
+    paraphrasedContent: 'The <b>fast</b> fox',
+    resultModel: [
+      { text: 'The ', bold: false },
+      { text: ' fast', bold: true },
+      { text: ' fox jumps.', bold: false },
+    ],
+    language: 'en',
+  }),
+);
+
+const summaryText = Array.from({ length: count(120, 25000) }, (_, i) =>
+  i % 12 === 11 ? 'end.' : `word${i % 97}`,
+).join(' ');
+const summary = getRequiredModel(
+  'textSummarizer',
+  JSON.stringify({ content: summaryText, final_result: '', mode: 'fluency' }),
+);
+
+function Page() {
+  const device = useDevice();
+  const buttons = [
+    [
+      'plagiarism',
+      () => downloadReport(device, (files, n) => files.savePlagiarismFile(device, n, plagiarism)),
+    ],
+    ['grammar', () => downloadReport(device, (files, n) => files.saveGrammarCheckerFile(device, n, grammar))],
+    [
+      'paraphrase',
+      () => downloadReport(device, (files, n) => files.saveParaphrasingToolFile(device, n, paraphrase)),
+    ],
+    ['summary', () => downloadReport(device, (files, n) => files.saveTextSummarizerFile(device, n, summary))],
+  ] as const;
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 24 }}>
+      {buttons.map(([kind, run]) => (
+        <button key={kind} type="button" onClick={() => void run()}>
+          {`Download ${kind} report`}
+        </button>
+      ))}
+    </main>
+  );
+}
+
+MobileNavigationService.setMounted(true);
+void MobileNavigationService.navigateToScreen(<Page />, 'page');
+createRoot(document.getElementById('root')!).render(
+  <NavigatorView navigator={MobileNavigationService.navigationKey} overlay={<ToastHost />} />,
+);

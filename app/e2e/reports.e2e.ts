@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { pdfPages } from '../src/test/pdfText';
+
+async function download(page: Page, kind: string, name: string) {
+  await page.getByRole('button', { name: `Download ${kind} report` }).click();
+  const dialog = page.getByTestId('download-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Save File' })).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Enter file name' }).fill(name);
+  const [file] = await Promise.all([
+    page.waitForEvent('download'),
+    dialog.getByRole('button', { name: 'Download File' }).click(),
+  ]);
+  return { file, pages: await pdfPages(new Uint8Array(await readFile((await file.path())!))) };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/e2e/harness/reports.html');
+});
+
+test('the plagiarism report downloads with the chosen name, then the overlay closes and the toast shows', async ({
+  page,
+}) => {
+  const { file, pages } = await download(page, 'plagiarism', '  checked essay ');
+  expect(file.suggestedFilename()).toBe('checked essay.pdf');
+  const text = pages.map((p) => p.text).join('\n');
+  for (const piece of [
+    'Date:',
+    'Word Count:',
+    'Rocords Found',
+    '31',
+    '63%',
+    '38%',
+    'Content Checked For Plagiarism:',
+    'Matched Sources',
+    'Report Generated:',
+  ]) {
+    expect(text).toContain(piece);
+  }
+  expect(pages[0]!.links).toContain('https://source1.example/page');
+  await expect(page.getByText('File saved in download folder')).toBeVisible();
+  await expect(page.locator('.route[data-route="loading"]')).toHaveCount(0);
+  await expect(page.getByTestId('download-dialog')).toHaveCount(0);
+});
+
+test('the grammar, paraphrase and summary reports download from the worker', async ({ page }) => {
+  const grammar = await download(page, 'grammar', 'grammar');
+  expect(grammar.pages[0]!.text.replace(/\s+/g, ' ')).toContain('This is an exampel of a grammar report.');
+  const paraphrase = await download(page, 'paraphrase', 'paraphrase');
+  expect(paraphrase.pages[0]!.text.replace(/\s+/g, ' ')).toContain('The fast fox jumps.');
+  const summary = await download(page, 'summary', 'summary');
+  expect(summary.pages[0]!.text).toContain('word0 word1');
+  expect(summary.file.suggestedFilename()).toBe('summary.pdf');
+});
+
+test('a blank name is refused in the dialog and nothing is written', async ({ page }) => {
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await page.getByRole('button', { name: 'Download summary report' }).click();
+  const dialog = page.getByTestId('download-dialog');
+  await dialog.getByRole('textbox', { name: 'Enter file name' }).fill('   ');
+  await dialog.getByRole('button', { name: 'Download File' }).click();
+  await expect(dialog.getByText('Enter file name', { exact: true })).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
+  expect(downloads).toBe(0);
+});

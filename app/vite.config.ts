@@ -12,6 +12,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: { target: 'es2020', sourcemap: false },
   worker: { format: 'es' },
+  // Dependencies only workers import are found late by the dev server, which then reloads the
+  // page (a browser test in flight fails): name them up front.
+  optimizeDeps: { include: ['@react-pdf/renderer', 'comlink'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

@@ -138,6 +138,11 @@ export function settingWarnings(settings: Settings): string[] {
       `Stand-in Google sign-in is on while the service listens on ${settings.host}: anyone who reaches it can sign in as any email. Set SERVICE_LOCAL_MODE=off unless this is a closed test network.`,
     );
   }
+  if (standInSignIn(settings) && settings.databaseUrl && settings.localTokenKey === '') {
+    warnings.push(
+      'LOCAL_TOKEN_KEY is not set: each replica signs stand-in Google tokens with its own random key, so a token from one is refused by the others. Give every replica the same LOCAL_TOKEN_KEY.',
+    );
+  }
   if (settings.localMode && settings.googleClientId !== '') {
     warnings.push('GOOGLE_CLIENT_ID is set: stand-in Google sign-in is off and its tokens are refused.');
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_RATE_LIMITS, type RateLimits } from '../src/settings.js';
+import { DEFAULT_RATE_LIMITS, type RateLimits, type Settings } from '../src/settings.js';
 import {
   post,
   register,
@@ -48,8 +48,12 @@ describe('wrong passwords per email', () => {
 });
 
 /** A service of its own with the given limits over the defaults, closed after `use`. */
-async function withLimits(limits: Partial<RateLimits>, use: (base: string) => Promise<void>): Promise<void> {
-  const running = await startService({ rateLimits: { ...DEFAULT_RATE_LIMITS, ...limits } });
+async function withLimits(
+  limits: Partial<RateLimits>,
+  use: (base: string) => Promise<void>,
+  settings: Partial<Settings> = {},
+): Promise<void> {
+  const running = await startService({ ...settings, rateLimits: { ...DEFAULT_RATE_LIMITS, ...limits } });
   try {
     await use(running.base);
   } finally {
@@ -122,5 +126,27 @@ describe('limits per address', () => {
         expect((await login(base, uniqueEmail('free'), 'x')).status).toBe(401);
       }
     });
+  });
+
+  it.each([
+    ['without TRUST_PROXY a forged X-Forwarded-For changes nothing', false, 429],
+    ['behind one trusted proxy each forwarded address counts alone', 1, 401],
+  ] as const)('%s', async (_case, trustProxy, third) => {
+    await withLimits(
+      { signInPerAddress: tight },
+      async (base) => {
+        const from = (address: string) =>
+          post(
+            base,
+            '/api/login',
+            { email: uniqueEmail('proxied'), password: 'x', token_secret: SIGN_IN_SECRET },
+            { 'X-Forwarded-For': address },
+          );
+        expect((await from('203.0.113.1')).status).toBe(401);
+        expect((await from('203.0.113.2')).status).toBe(401);
+        expect((await from('203.0.113.3')).status).toBe(third);
+      },
+      { trustProxy },
+    );
   });
 });

@@ -117,4 +117,45 @@ describe('settings from the environment', () => {
       expect.stringMatching(/not rate limited/),
     ]);
   });
+
+  it('reads the replica settings, and refuses an address that is not PostgreSQL', () => {
+    expect(loadSettings({})).toMatchObject({
+      databaseUrl: undefined,
+      databasePoolSize: 10,
+      trustProxy: false,
+      shutdownGraceMs: 25_000,
+    });
+    expect(
+      loadSettings({
+        DATABASE_URL: 'postgres://u:p@db:5432/writing',
+        DATABASE_POOL_SIZE: '4',
+        SHUTDOWN_GRACE_MS: '500',
+      }),
+    ).toMatchObject({
+      databaseUrl: 'postgres://u:p@db:5432/writing',
+      databasePoolSize: 4,
+      shutdownGraceMs: 500,
+    });
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://db/writing' })).toThrow('DATABASE_URL');
+    expect(() => loadSettings({ DATABASE_POOL_SIZE: '0' })).toThrow('DATABASE_POOL_SIZE');
+  });
+
+  it.each([
+    ['off', false],
+    ['0', false],
+    ['on', true],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ])('TRUST_PROXY=%s', (value, expected) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it('warns replicas that would sign stand-in tokens with keys of their own', () => {
+    const replica = { HOST: '0.0.0.0', SERVICE_LOCAL_MODE: 'on', DATABASE_URL: 'postgres://db/writing' };
+    expect(settingWarnings(loadSettings(replica)).join(' ')).toMatch(/same LOCAL_TOKEN_KEY/);
+    expect(settingWarnings(loadSettings({ ...replica, LOCAL_TOKEN_KEY: 'shared' })).join(' ')).not.toMatch(
+      /LOCAL_TOKEN_KEY/,
+    );
+  });
 });

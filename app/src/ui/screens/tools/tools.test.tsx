@@ -85,6 +85,9 @@ describe('ToolsField', () => {
     show(<ToolsField keyboardOpen={keyboardOpen} tall={tall} accentColor="#000" />);
     const box = screen.getByRole('textbox').parentElement!;
     expect(box.style.height).toBe(`${share * window.innerHeight}px`);
+    // The upload panel over it: 35 % of the height while the keyboard is open, 50 % otherwise.
+    const panel = screen.getByRole('button', { name: en.uploadFile }).parentElement!;
+    expect(panel.style.height).toBe(keyboardOpen ? '35lvh' : '50lvh');
   });
 });
 

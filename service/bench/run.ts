@@ -1,8 +1,12 @@
 /**
  * `npm run bench -w service`: medians of the HTTP side (plagiarism chunks posted at once, a large
  * .docx converted), then the engines' own bench (./engines.ts) when it is there, then the quality
- * benches (./plagiarism-quality.ts), then sign-in and account-detail throughput of two replicas on
- * PostgreSQL against one on SQLite (./accounts.ts).
+console.log('');
+const { runGrammarQualityBench } = await import('./grammar-quality.js');
+await runGrammarQualityBench();
+
+const { runAccountBench } = await import('./accounts.js');
+await runAccountBench();
  */
 import { createRequire } from 'node:module';
 import { buildServer } from '../src/server.js';
@@ -161,6 +165,9 @@ await benchEngines();
 console.log('');
 const { runPlagiarismQualityBench } = await import('./plagiarism-quality.js');
 runPlagiarismQualityBench();
+console.log('');
+const { runGrammarQualityBench } = await import('./grammar-quality.js');
+await runGrammarQualityBench();
 
 const { runAccountBench } = await import('./accounts.js');
 await runAccountBench();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GrammarEngine, MIN_PIECE_WORDS, pieceStarts } from '../../src/engines/grammar/index.js';
+import { doubledWords, layingForLying, pluralAgreement } from '../../src/engines/grammar/rules.mjs';
 import {
   readAsApp,
   segmentsFromLints,
@@ -134,6 +135,25 @@ describe('grammar pieces', () => {
   });
 });
 
+describe('our own grammar rules stay quiet on good English', () => {
+  it.each([
+    [
+      'a doubled word at a clause boundary',
+      doubledWords,
+      'Any other measure be resorted to to suppress them.',
+    ],
+    ['a doubled preposition', doubledWords, 'Particularly when engaged in in the public service.'],
+    ['a name and a heading', doubledWords, 'The harbor of Pago Pago. CONSERVATION Conservation matters.'],
+    ['emphasis', doubledWords, 'It may be a long long while.'],
+    ['laying with an object', layingForLying, 'They were laying bricks and laying down the law.'],
+    ['a plural inside a phrase', pluralAgreement, 'The state of our finances continues to improve.'],
+    ['a singular noun in -s', pluralAgreement, 'The news makes me sad. The series airs on Sunday.'],
+    ['a plural verb', pluralAgreement, 'The dogs run across the field.'],
+  ])('%s', (_name, rule, text) => {
+    expect(rule(text)).toEqual([]);
+  });
+});
+
 describe('grammar engine (harper.js in two workers)', () => {
   let engine: GrammarEngine;
   beforeAll(async () => {
@@ -172,6 +192,39 @@ describe('grammar engine (harper.js in two workers)', () => {
     const mistakes = segments.filter((s): s is { ori_rep: string; reps__rep: string } => 'ori_rep' in s);
     expect(mistakes.filter((m) => m.ori_rep === 'teh' && m.reps__rep === 'the')).toHaveLength(2);
     expect(readAsApp(segments)).toBe(text);
+  });
+
+  // One case of each kind of mistake (whatever rule finds it), each alone in a clean sentence.
+  it.each([
+    ['a misspelling', 'We will recieve the parcel on Monday.', 'recieve', 'receive'],
+    ['"a" for "an"', 'She ate a apple after lunch.', 'a', 'an'],
+    ['a doubled word', 'They have have finished the painting.', 'have have', 'have'],
+    ['agreement after a plural noun', 'The dogs runs across the field every morning.', 'runs', 'run'],
+    ['"would of"', 'I would of helped if you had asked.', 'would of', 'would have'],
+    ['a space before punctuation', 'Are you coming with us ?', 'us ?', 'us?'],
+    ['a lower-case "i"', 'Yesterday i walked to the river.', 'i', 'I'],
+    ['"laying" for "lying"', 'The cat was laying on the sofa all afternoon.', 'laying', 'lying'],
+  ])('flags %s', async (_kind, text, original, suggestion) => {
+    const segments = (await engine.check(text)).response.map((r) => r.same);
+    expect(segments.filter((s) => 'ori_rep' in s)).toEqual([{ ori_rep: original, reps__rep: suggestion }]);
+  });
+
+  it.each([
+    ['American', 'My neighbors organized a trip to the theater downtown, and we traveled in a gray van.'],
+    [
+      'British',
+      'My neighbours organised a trip to the theatre in the centre, and we travelled in a grey van.',
+    ],
+    [
+      'Australian',
+      'The council cancelled the programme after the travellers complained about the licence fee.',
+    ],
+    [
+      'Canadian',
+      'The neighbours organized a skating party, and her favourite colour was the grey of the harbour.',
+    ],
+  ])('flags nothing in a clean %s sentence', async (_spelling, text) => {
+    expect((await engine.check(text)).response).toEqual([{ same: { same: text } }]);
   });
 
   it('answers empty and blank texts without lints', async () => {

@@ -8,6 +8,8 @@ import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
 // would hold two WebAssembly instances (about 45 MB more, measured) for the same lints (compared
 // on 20 State of the Union speeches: identical spans, kinds, messages and suggestions).
 import { slimBinary } from 'harper.js/slimBinary';
+import { withoutOtherDialectSpellings } from './dialects.mjs';
+import { extraLints } from './rules.mjs';
 
 const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
 const linter = new LocalLinter({ binary: slimBinary, dialect });
@@ -35,14 +37,18 @@ function replacementOf(lint, text) {
 }
 
 async function lint(text) {
-  const lints = await linter.lint(text, { language: 'plaintext' });
+  const lints = await withoutOtherDialectSpellings(
+    linter,
+    text,
+    await linter.lint(text, { language: 'plaintext' }),
+  );
   const out = [];
   for (const l of lints) {
     const lint = replacementOf(l, text);
     if (lint) out.push(lint);
     l.free?.();
   }
-  return out;
+  return [...out, ...extraLints(text, out)];
 }
 
 await linter.setup();
@@ -60,10 +66,14 @@ await new Promise((resolve) => setTimeout(resolve, 0));
 await lint(WARM_UP);
 parentPort.postMessage({ ready: true });
 
-parentPort.on('message', async ({ id, text }) => {
-  try {
-    parentPort.postMessage({ id, lints: await lint(text) });
-  } catch (error) {
-    parentPort.postMessage({ id, error: String(error?.stack ?? error) });
-  }
+// One text at a time: the dialect check switches the linter's dialect while it runs.
+let running = Promise.resolve();
+parentPort.on('message', ({ id, text }) => {
+  running = running.then(async () => {
+    try {
+      parentPort.postMessage({ id, lints: await lint(text) });
+    } catch (error) {
+      parentPort.postMessage({ id, error: String(error?.stack ?? error) });
+    }
+  });
 });

@@ -87,7 +87,8 @@ export class CorpusIndex {
       hashes.lo[i] = loOf[words[i]!]!;
     }
     let capacity = 0;
-    for (let d = 0; d < texts.length; d++) capacity += Math.max(0, docStart[d + 1]! - docStart[d]! - SHINGLE + 1);
+    for (let d = 0; d < texts.length; d++)
+      capacity += Math.max(0, docStart[d + 1]! - docStart[d]! - SHINGLE + 1);
     const hi = new Uint32Array(capacity);
     const lo = new Uint32Array(capacity);
     const at = new Uint32Array(capacity);

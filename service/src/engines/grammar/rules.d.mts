@@ -1,0 +1,6 @@
+/** Types of rules.mjs (plain JavaScript, run in the grammar worker). A lint is [start, end, replacement]. */
+export type Lint = [number, number, string];
+export function doubledWords(text: string): Lint[];
+export function layingForLying(text: string): Lint[];
+export function pluralAgreement(text: string): Lint[];
+export function extraLints(text: string, taken: Array<[number, number, ...unknown[]]>): Lint[];

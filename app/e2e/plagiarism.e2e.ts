@@ -29,6 +29,25 @@ async function signedIn(page: Page, texts: AppLocalizations = AppLocalizationsEn
   await signInThroughUi(page, account, texts);
 }
 
+/** Collects every value the named gauge shows, from its first drawing on. */
+async function recordGaugeValues(page: Page, name: string) {
+  await page.evaluate((label) => {
+    const values: number[] = [];
+    (window as unknown as { gaugeValues: number[] }).gaugeValues = values;
+    const record = () => {
+      const meter = document.querySelector(`[role="meter"][aria-label="${label}"]`);
+      const value = meter?.getAttribute('aria-valuenow');
+      if (value != null && values.at(-1) !== Number(value)) values.push(Number(value));
+    };
+    new MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
+  }, name);
+}
+
 async function runCheck(page: Page, texts: AppLocalizations) {
   const main = topRoute(page, 'main');
   await expect(main.getByRole('heading', { name: texts.ourTool })).toBeVisible();
@@ -58,6 +77,7 @@ test.describe('Plagiarism check against the local service', () => {
       await held;
       await route.continue();
     });
+    await recordGaugeValues(page, texts.unique);
     await runCheck(page, texts);
 
     const result = topRoute(page, 'plagiarism-result');
@@ -68,14 +88,16 @@ test.describe('Plagiarism check against the local service', () => {
     release();
 
     const gauge = result.getByRole('meter', { name: texts.unique });
-    await expect(gauge).toBeVisible();
-    // The gauge starts empty and animates up to the unique share.
-    const first = Number(await gauge.getAttribute('aria-valuenow'));
     await expect(result.getByText(/^\s*100%$/)).toBeVisible();
     const unique = Number(await gauge.getAttribute('aria-valuenow'));
-    expect(first).toBeLessThan(unique);
     expect(unique).toBeGreaterThan(30);
     expect(unique).toBeLessThan(90);
+    // The gauge filled from empty to the unique share in steps, never going back.
+    const seen = await page.evaluate(() => (window as unknown as { gaugeValues: number[] }).gaugeValues);
+    expect(seen[0]).toBeLessThan(unique / 2);
+    expect(seen.at(-1)).toBe(unique);
+    expect(new Set(seen).size).toBeGreaterThan(3);
+    expect(seen.every((value, i) => i === 0 || value >= seen[i - 1]!)).toBe(true);
     const plagiarized = 100 - unique;
     await expect(result.locator('.result-column', { hasText: texts.unique })).toContainText(`${unique}%`);
     await expect(result.locator('.result-column', { hasText: texts.plagiarized })).toContainText(
@@ -122,7 +144,7 @@ test.describe('Plagiarism check against the local service', () => {
     expect(await page200.text()).toContain(copied.split(' ').slice(0, 8).join(' '));
 
     // The back control replaces the stack with the main frame.
-    await result.getByRole('button', { name: 'Cancel' }).click();
+    await result.getByRole('button', { name: texts.back }).click();
     await expect(topRoute(page, 'main')).toBeVisible();
     await expect(page.locator('.route:not(.is-closing)')).toHaveCount(1);
   });

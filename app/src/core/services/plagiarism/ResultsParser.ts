@@ -17,7 +17,11 @@ export interface QuotaReporter {
 export class ResultsParser {
   readonly count = 0;
 
-  constructor(readonly data: string) {}
+  /** `answer` is the object `data` was written from, when the caller has it (saves a parse). */
+  constructor(
+    readonly data: string,
+    private readonly answer?: Readonly<Record<string, unknown>>,
+  ) {}
 
   /**
    * Reports the answer's "totalQueries", capped by what the check's budget still allows. Never
@@ -25,7 +29,7 @@ export class ResultsParser {
    */
   async oninit(budget: QuotaBudget, reporter: QuotaReporter): Promise<void> {
     try {
-      const totalQueries = parseJsonObject(this.data).totalQueries;
+      const totalQueries = (this.answer ?? parseJsonObject(this.data)).totalQueries;
       if (typeof totalQueries !== 'number' || !Number.isFinite(totalQueries)) return;
       const count = budget.take(totalQueries);
       await reporter.updatePlagQueries(reporter.apikey, count);

@@ -28,7 +28,8 @@ async function checkChunk(
 ): Promise<MainDataModel> {
   const response = await deps.post(chunk);
   if (response.status !== 200) throw new ChunkRefusedError(response.status);
-  const parser = new ResultsParser(JSON.stringify(decodeJsonObject(response.data)));
+  const answer = decodeJsonObject(response.data);
+  const parser = new ResultsParser(JSON.stringify(answer), answer);
   void parser.oninit(budget, deps.quota);
   return parser.parseInBackground(deps.parse);
 }

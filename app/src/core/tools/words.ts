@@ -29,6 +29,12 @@ function segmentWords(run: string): number {
   return n;
 }
 
+/**
+ * Segment counts of the runs of the last text counted. An edit changes one run, so the next count
+ * segments only that one again; the cache holds no more than the last text's runs.
+ */
+let segmented = new Map<string, number>();
+
 function countMatches(text: string, pattern: RegExp): number {
   pattern.lastIndex = 0;
   let n = 0;
@@ -40,10 +46,20 @@ function countMatches(text: string, pattern: RegExp): number {
 export function countWords(text: string): number {
   // Most input is plain ASCII: one pass of the simple pattern, no match objects made.
   if (!nonAscii.test(text)) return countMatches(text, asciiWordPattern);
+  if (!unspacedScript.test(text)) return countMatches(text, regExp);
+  const next = new Map<string, number>();
   let n = 0;
   for (const match of text.matchAll(regExp)) {
     const run = match[0];
-    n += unspacedScript.test(run) ? segmentWords(run) : 1;
+    if (!unspacedScript.test(run)) {
+      n += 1;
+      continue;
+    }
+    let words = next.get(run) ?? segmented.get(run);
+    if (words === undefined) words = segmentWords(run);
+    next.set(run, words);
+    n += words;
   }
+  segmented = next;
   return n;
 }

@@ -6,12 +6,14 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { IdTokens } from './auth/idTokens.js';
 import type { ServiceContext } from './context.js';
 import { openRepository } from './repo/index.js';
 import { WordConverter } from './doc/convert.js';
 import type { EngineOptions, Engines } from './engines/types.js';
+import { JobAbortedError, JobTimeoutError, PoolFullError } from './engines/workers/pool.js';
 import { HttpError, MESSAGES } from './http/errors.js';
 import { registerRateLimits } from './http/rateLimits.js';
 import { accountRoutes } from './routes/account.js';
@@ -48,6 +50,7 @@ export function engineOptions(settings: Settings): EngineOptions {
   if (settings.mythesFrPath) options.mythesFrPath = settings.mythesFrPath;
   if (settings.mythesEsPath) options.mythesEsPath = settings.mythesEsPath;
   if (settings.grammarWorkers) options.grammarWorkers = settings.grammarWorkers;
+  if (settings.textWorkers) options.textWorkers = settings.textWorkers;
   // The default corpus is served by the service itself; the tool routes make these links absolute.
   options.sotuBaseUrl = SOURCES_PATH;
   return options;
@@ -170,6 +173,14 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
       status = error.status;
       body = { ...error.extra, message: error.message };
       reply.headers(error.headers);
+    } else if (error instanceof PoolFullError || error instanceof JobTimeoutError) {
+      request.log.warn({ reason: error.message, path: pathOnly(request.url) }, 'request refused');
+      status = 503;
+      body = { error: true, message: error instanceof PoolFullError ? MESSAGES.busy : MESSAGES.tooSlow };
+    } else if (error instanceof JobAbortedError) {
+      // The client has gone: nobody reads this answer.
+      status = 503;
+      body = { error: true, message: MESSAGES.gone };
     } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
       status = 413;
       body = { message: MESSAGES.tooLarge };
@@ -238,6 +249,21 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
   chatRoutes(app, context);
   googleRoutes(app, context);
 
+  // Connections with no request in flight. Node's own close leaves a connection that never sent
+  // a request open until its headers time out (a minute), so close() ends these itself.
+  const quiet = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    quiet.add(socket);
+    socket.once('close', () => quiet.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    quiet.delete(socket);
+    response.once('close', () => {
+      if (!socket.destroyed) quiet.add(socket);
+    });
+  });
+
   await app.ready();
 
   if (options.warm) {
@@ -269,7 +295,9 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
               app.server.closeAllConnections();
             }, graceMs);
       try {
-        await app.close();
+        const closing = app.close();
+        for (const socket of quiet) socket.destroy();
+        await closing;
       } finally {
         if (force) clearTimeout(force);
         await converter.close();

@@ -71,8 +71,10 @@ export interface Settings {
   /** Debian mythes thesauri (MYTHES_FR_PATH, MYTHES_ES_PATH). */
   mythesFrPath?: string;
   mythesEsPath?: string;
-  /** Grammar worker threads (GRAMMAR_WORKERS). */
+  /** Grammar worker threads (GRAMMAR_WORKERS); unset: the engines' default, which follows the machine. */
   grammarWorkers?: number;
+  /** Summary worker threads, and as many paraphrase workers (TEXT_WORKERS); unset: the engines' default. */
+  textWorkers?: number;
   /** Fastify log level, or "silent" (LOG_LEVEL). */
   logLevel: string;
   /** Request rate limits (RATE_LIMITS=off turns them all off). */
@@ -251,6 +253,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const dataDir = path.resolve(text(env, 'SERVICE_DATA_DIR', path.join(SERVICE_ROOT, 'data')));
   const grammarWorkers = optionalText(env, 'GRAMMAR_WORKERS');
   const host = text(env, 'SERVICE_HOST', text(env, 'HOST', '127.0.0.1'));
+  const textWorkers = optionalText(env, 'TEXT_WORKERS');
   return {
     port: integer(env, 'SERVICE_PORT', 8787, 0, 65535),
     host,
@@ -273,6 +276,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mythesFrPath: optionalText(env, 'MYTHES_FR_PATH') ?? debianThesaurus('th_fr_FR_v2.dat'),
     mythesEsPath: optionalText(env, 'MYTHES_ES_PATH') ?? debianThesaurus('th_es_ES_v2.dat'),
     grammarWorkers: grammarWorkers === undefined ? undefined : integer(env, 'GRAMMAR_WORKERS', 1, 1, 64),
+    textWorkers: textWorkers === undefined ? undefined : integer(env, 'TEXT_WORKERS', 1, 1, 64),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     rateLimits: { ...DEFAULT_RATE_LIMITS, enabled: flag(env, 'RATE_LIMITS', true) },
   };
@@ -282,6 +286,8 @@ export function loadSettings(env: Env = process.env): Settings {
  * Settings for tests: in-memory database, ephemeral port, no logging; overrides on top. Every test
  * comes from the loopback address, so the per-address limits are raised out of the way; the
  * per-email ones stay as they are.
+ * Tests use one worker of each kind (several test files run at once, each worker costs hundreds
+ * of MB).
  */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const roomy: RateRule = { max: 100_000, windowMs: MINUTE };
@@ -298,6 +304,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
       feedbackPerAddress: roomy,
       chatPostsPerAddress: roomy,
     },
+    grammarWorkers: 1,
+    textWorkers: 1,
     ...overrides,
   };
 }

@@ -1,11 +1,15 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { availableParallelism } from 'node:os';
+import { defaultGrammarWorkers, defaultTextWorkers } from '../src/engines/index.js';
+import { engineOptions } from '../src/server.js';
 import {
   DEFAULT_CORS_ORIGINS,
   SERVICE_ROOT,
   loadSettings,
   settingWarnings,
   standInSignIn,
+  testSettings,
 } from '../src/settings.js';
 
 describe('settings from the environment', () => {
@@ -49,6 +53,7 @@ describe('settings from the environment', () => {
       MYTHES_FR_PATH: '/fr.dat',
       MYTHES_ES_PATH: '/es.dat',
       GRAMMAR_WORKERS: '2',
+      TEXT_WORKERS: '3',
       LOG_LEVEL: 'silent',
       RATE_LIMITS: 'off',
     });
@@ -70,6 +75,7 @@ describe('settings from the environment', () => {
       mythesFrPath: '/fr.dat',
       mythesEsPath: '/es.dat',
       grammarWorkers: 2,
+      textWorkers: 3,
       logLevel: 'silent',
     });
     expect(loadSettings({ SERVICE_HOST: '::1', HOST: '0.0.0.0' }).host).toBe('::1');
@@ -84,6 +90,7 @@ describe('settings from the environment', () => {
     ['SERVICE_PUBLIC_URL', 'writing.example.org'],
     ['SERVICE_PUBLIC_URL', 'javascript:alert(1)'],
     ['SERVICE_PUBLIC_URL', 'https://example.org/?a=1'],
+    ['TEXT_WORKERS', 'two'],
   ])('refuses %s=%s with a clear error', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(name);
   });
@@ -157,5 +164,30 @@ describe('settings from the environment', () => {
     expect(settingWarnings(loadSettings({ ...replica, LOCAL_TOKEN_KEY: 'shared' })).join(' ')).not.toMatch(
       /LOCAL_TOKEN_KEY/,
     );
+  });
+});
+
+describe('worker pool sizes', () => {
+  it.each([
+    [1, 1, 1],
+    [2, 1, 1],
+    [3, 2, 2],
+    [5, 4, 2],
+    [16, 4, 2],
+  ])('on %i cores: %i grammar workers, %i of each text kind', (cores, grammar, text) => {
+    expect(defaultGrammarWorkers(cores)).toBe(grammar);
+    expect(defaultTextWorkers(cores)).toBe(text);
+  });
+
+  it('follow this machine unless GRAMMAR_WORKERS or TEXT_WORKERS set them; tests use one each', () => {
+    expect(defaultGrammarWorkers()).toBe(Math.max(1, Math.min(4, availableParallelism() - 1)));
+    // Unset, the engines choose the default above.
+    expect(engineOptions(loadSettings({}))).not.toHaveProperty('grammarWorkers');
+    expect(engineOptions(loadSettings({}))).not.toHaveProperty('textWorkers');
+    expect(engineOptions(loadSettings({ GRAMMAR_WORKERS: '3', TEXT_WORKERS: '2' }))).toMatchObject({
+      grammarWorkers: 3,
+      textWorkers: 2,
+    });
+    expect(engineOptions(testSettings())).toMatchObject({ grammarWorkers: 1, textWorkers: 1 });
   });
 });

@@ -1,37 +1,88 @@
 /**
  * The offline text engines behind the tool endpoints (see types.ts for what each method answers).
  *
- * createEngines starts the grammar worker threads (each loads and warms its own harper.js linter)
- * and, meanwhile on this thread, builds the plagiarism index over the corpus, loads WordNet, the
- * wink-nlp model and the French and Spanish thesauri; it resolves when all are ready, so the first
- * request of each kind is as fast as the others.
+ * createEngines starts the worker threads (grammar: each loads and warms its own harper.js linter;
+ * paraphrase: WordNet, wink-nlp and the thesauri; summary: the summarizer) and, meanwhile on this
+ * thread, builds the plagiarism index over the corpus; it resolves when all are ready, so the
+ * first request of each kind is as fast as the others. Only the plagiarism check (a few
+ * milliseconds per chunk, over an index too large to copy into threads) runs on this thread.
  */
+import { availableParallelism } from 'node:os';
 import { GrammarEngine } from './grammar/index.js';
-import { ParaphraseEngine } from './paraphrase/index.js';
 import { PlagiarismEngine } from './plagiarism/index.js';
-import { aiSummary, standardSummary } from './summarize/textrank.js';
 import type { EngineOptions, Engines, ParaphraseMode } from './types.js';
+import { WorkerPool } from './workers/pool.js';
+import type { TextRole, TextTask } from './workers/text-tasks.js';
 
-export type { EngineOptions, Engines, ParaphraseMode, PlagiarismAnswer } from './types.js';
+export type {
+  CallOptions,
+  EngineOptions,
+  EngineStats,
+  Engines,
+  ParaphraseMode,
+  PlagiarismAnswer,
+} from './types.js';
 export { DEFAULT_SOTU_BASE_URL, sotuAddress } from './plagiarism/corpus.js';
 export { DEFAULT_MYTHES_ES, DEFAULT_MYTHES_FR } from './paraphrase/thesaurus.js';
+export { JobAbortedError, JobTimeoutError, PoolFullError } from './workers/pool.js';
 
 /**
- * Default number of grammar worker threads. Each holds a linter of about 300 MB; a text is linted
- * in pieces on all of them at once, so more workers mean shorter grammar answers (bench/engines.ts).
+ * Default number of grammar worker threads: the available cores less one (kept for the event
+ * loop and the plagiarism check), at most 4, at least 1. Each holds a linter of about 300 MB; a
+ * text is linted in pieces on all of them at once, so more workers mean shorter grammar answers.
  */
-export const DEFAULT_GRAMMAR_WORKERS = 2;
+export function defaultGrammarWorkers(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(4, cores - 1));
+}
+
+/** Default number of summary workers, and of paraphrase workers: cores less one, 1 or 2. */
+export function defaultTextWorkers(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(2, cores - 1));
+}
+
+const TEXT_WORKER_URL = new URL('./workers/text-worker.mjs', import.meta.url);
+const TEXT_QUEUE = 64;
+/** Time budgets: a 200,000-character text takes well under a second in either kind of worker. */
+const TEXT_TIME_BUDGET_MS = 20_000;
+/** A text worker that grows past this dies alone (and is replaced) instead of the service. */
+const TEXT_WORKER_HEAP_MB: Record<TextRole, number> = { summary: 512, paraphrase: 1024 };
 
 function paraphraseMode(mode: number): ParaphraseMode {
   return mode === 2 || mode === 3 ? mode : 1;
 }
 
+function textPool(role: TextRole, options: EngineOptions): Promise<WorkerPool<{ task: TextTask }, unknown>> {
+  return WorkerPool.start<{ task: TextTask }, unknown>({
+    name: role,
+    url: TEXT_WORKER_URL,
+    size: options.textWorkers ?? defaultTextWorkers(),
+    maxQueue: options.textQueue ?? TEXT_QUEUE,
+    timeoutMs: TEXT_TIME_BUDGET_MS,
+    workerData: {
+      role,
+      options: {
+        mythesFrPath: options.mythesFrPath,
+        mythesEsPath: options.mythesEsPath,
+        changedWordSpace: options.changedWordSpace,
+      },
+    },
+    resourceLimits: { maxOldGenerationSizeMb: TEXT_WORKER_HEAP_MB[role] },
+  });
+}
+
 export async function createEngines(options: EngineOptions = {}): Promise<Engines> {
-  const grammarStarting = GrammarEngine.start(options.grammarWorkers ?? DEFAULT_GRAMMAR_WORKERS);
+  const starting = [
+    GrammarEngine.start(options.grammarWorkers ?? defaultGrammarWorkers(), {
+      maxQueue: options.grammarQueue,
+    }),
+    textPool('summary', options),
+    textPool('paraphrase', options),
+  ] as const;
   // Keep a failed start from being reported as unhandled before it is awaited below.
-  grammarStarting.catch(() => undefined);
+  for (const promise of starting) promise.catch(() => undefined);
+  const closeAll = () =>
+    Promise.all(starting.map((promise) => promise.then((made) => made.close()).catch(() => undefined)));
   let plagiarism: PlagiarismEngine;
-  let paraphrase: ParaphraseEngine;
   try {
     plagiarism = PlagiarismEngine.build({
       sotu: options.sotu ?? true,
@@ -39,32 +90,40 @@ export async function createEngines(options: EngineOptions = {}): Promise<Engine
       corpusDir: options.corpusDir,
       minSourcePercent: options.minSourcePercent,
     });
-    paraphrase = new ParaphraseEngine({
-      mythesFrPath: options.mythesFrPath,
-      mythesEsPath: options.mythesEsPath,
-      changedWordSpace: options.changedWordSpace,
-    });
   } catch (error) {
-    await grammarStarting.then((g) => g.close()).catch(() => undefined);
+    await closeAll();
     throw error;
   }
-  const grammar = await grammarStarting;
-  // Warm the paraphraser, the synonyms and the summaries once (first calls compile their code).
-  paraphrase.paraphrase('The quick brown fox jumps over the lazy dog near the river bank.', 3, 'en');
-  paraphrase.synonyms('running', 'en');
-  standardSummary('The first sentence is here. The second one follows it. A third closes the text.');
+  let grammar: GrammarEngine;
+  let summary: WorkerPool<{ task: TextTask }, unknown>;
+  let paraphrase: WorkerPool<{ task: TextTask }, unknown>;
+  try {
+    [grammar, summary, paraphrase] = await Promise.all(starting);
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
 
   return {
-    grammar: (text) => grammar.check(text),
-    paraphrase: async (text, mode, lang) => paraphrase.paraphrase(text, paraphraseMode(Number(mode)), lang),
-    synonyms: async (word, lang) => paraphrase.synonyms(word, lang),
-    summarizeStandard: async (text) => {
-      const summary = standardSummary(text);
+    grammar: (text, call) => grammar.check(text, call),
+    paraphrase: async (text, mode, lang, call) =>
+      (await paraphrase.run(
+        { task: { kind: 'paraphrase', text, mode: paraphraseMode(Number(mode)), lang } },
+        call,
+      )) as { originalContent: string; paraphrasedContent: string },
+    synonyms: async (word, lang, call) =>
+      (await paraphrase.run({ task: { kind: 'synonyms', word, lang } }, call)) as string[],
+    summarizeStandard: async (text, _mode, call) => {
+      const made = (await summary.run({ task: { kind: 'standard', text } }, call)) as string;
       // The app joins chunk summaries with no separator: end each with a space.
-      return summary === '' ? '' : `${summary} `;
+      return made === '' ? '' : `${made} `;
     },
-    summarizeAi: async (text) => aiSummary(text),
+    summarizeAi: async (text, _mode, call) =>
+      (await summary.run({ task: { kind: 'ai', text } }, call)) as string,
     plagiarism: async (content) => plagiarism.check(content),
-    close: () => grammar.close(),
+    stats: () => ({ grammar: grammar.stats(), summary: summary.stats(), paraphrase: paraphrase.stats() }),
+    close: async () => {
+      await Promise.all([grammar.close(), summary.close(), paraphrase.close()]);
+    },
   };
 }

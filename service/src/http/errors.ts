@@ -19,6 +19,9 @@ export const MESSAGES = {
   unsupportedType: 'Send the request as multipart/form-data.',
   notFound: 'There is nothing at this address.',
   internal: 'Something went wrong on the service. Please try again.',
+  busy: 'The service is busy right now. Please try again in a moment.',
+  tooSlow: 'The service could not finish this text in time. Please try a shorter text.',
+  gone: 'The request was given up before it was answered.',
   missingKey: 'Please sign in again: the request carries no api key.',
   unknownKey: 'Please sign in again: this api key does not belong to any account.',
 } as const;

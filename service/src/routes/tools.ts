@@ -7,6 +7,7 @@ import type { ParaphraseMode } from '../engines/types.js';
 import { sameSecret } from '../auth/passwords.js';
 import { HttpError } from '../http/errors.js';
 import { optional, readForm, required } from '../http/form.js';
+import { clientGone } from '../http/gone.js';
 import type { ServiceContext } from '../context.js';
 import { accountOf, bearer } from './account.js';
 import { absoluteLink } from './sources.js';
@@ -33,15 +34,17 @@ function language(value: string): string {
 export function toolRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, settings } = context;
 
-  app.post('/api/check-grammar-api', async (request) => {
+  app.post('/api/check-grammar-api', async (request, reply) => {
+    const signal = clientGone(reply);
     const form = await readForm(request);
     await accountOf(context, optional(form, 'key'));
     const text = required(form, 'text');
     const engines = await context.engines();
-    return await engines.grammar(text);
+    return await engines.grammar(text, { signal });
   });
 
-  app.post('/api/checkparaphrase', async (request) => {
+  app.post('/api/checkparaphrase', async (request, reply) => {
+    const signal = clientGone(reply);
     const form = await readForm(request);
     const user = await accountOf(context, optional(form, 'key'));
     const data = required(form, 'data');
@@ -53,7 +56,7 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (!(await db.takeQuery(user.id, 'paraphrasing_tool'))) return { isQueriesFinished: true };
     try {
       const engines = await context.engines();
-      const answer = await engines.paraphrase(data, mode, lang);
+      const answer = await engines.paraphrase(data, mode, lang, { signal });
       return {
         originalContent: answer.originalContent,
         paraphrasedContent: answer.paraphrasedContent,
@@ -65,32 +68,35 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
     }
   });
 
-  app.post('/api/get-synonyms-api', async (request) => {
+  app.post('/api/get-synonyms-api', async (request, reply) => {
+    const signal = clientGone(reply);
     const form = await readForm(request);
     await accountOf(context, optional(form, 'key'));
     const word = required(form, 'text').trim();
     const lang = language(required(form, 'lang'));
     const engines = await context.engines();
-    return { result: await engines.synonyms(word, lang) };
+    return { result: await engines.synonyms(word, lang, { signal }) };
   });
 
   // The app's standard mode: one request per chunk of 400 words, about a third of it kept.
-  app.post('/api/ai-summarizer-api', async (request) => {
+  app.post('/api/ai-summarizer-api', async (request, reply) => {
+    const signal = clientGone(reply);
     const form = await readForm(request);
     await accountOf(context, optional(form, 'key'));
     const content = required(form, 'content');
     const engines = await context.engines();
-    return { content: await engines.summarizeStandard(content, '1') };
+    return { content: await engines.summarizeStandard(content, '1', { signal }) };
   });
 
   // The app's AI mode: the whole text in one request, a shorter and more diverse selection.
-  app.post('/api/summarizer-api-gpt', async (request) => {
+  app.post('/api/summarizer-api-gpt', async (request, reply) => {
+    const signal = clientGone(reply);
     const form = await readForm(request);
     await accountOf(context, optional(form, 'key'));
     const text = required(form, 'text');
     required(form, 'mode');
     const engines = await context.engines();
-    return { final_result: await engines.summarizeAi(text) };
+    return { final_result: await engines.summarizeAi(text, '1', { signal }) };
   });
 
   app.post('/api/mobile-plagiarism-checker', async (request) => {

@@ -7,7 +7,8 @@
  */
 import { splitSentences } from '../text/sentences.js';
 import { countWords } from '../text/words.js';
-import { GrammarPool } from './pool.js';
+import type { PoolStats, RunOptions } from '../workers/pool.js';
+import { GrammarPool, type GrammarPoolOptions } from './pool.js';
 import { segmentsFromLints, type RawLint, type Segment } from './segments.js';
 
 /** Smallest piece worth a worker of its own. */
@@ -38,17 +39,17 @@ export class GrammarEngine {
     readonly workers: number,
   ) {}
 
-  static async start(workers: number): Promise<GrammarEngine> {
+  static async start(workers: number, options: GrammarPoolOptions = {}): Promise<GrammarEngine> {
     const size = Math.max(1, Math.floor(workers));
-    return new GrammarEngine(await GrammarPool.start(size), size);
+    return new GrammarEngine(await GrammarPool.start(size, options), size);
   }
 
   /** Lints of the whole text, linted in pieces on all workers at once. */
-  async lints(text: string): Promise<RawLint[]> {
+  async lints(text: string, options: RunOptions = {}): Promise<RawLint[]> {
     const parts = Math.min(this.workers, Math.max(1, Math.floor(countWords(text) / MIN_PIECE_WORDS)));
     const starts = pieceStarts(text, parts);
     const pieces = starts.map((start, i) => text.slice(start, starts[i + 1] ?? text.length));
-    const linted = await Promise.all(pieces.map((piece) => this.pool.lint(piece)));
+    const linted = await this.pool.lintAll(pieces, options);
     return linted.flatMap((lints, i) =>
       lints.map((l) => ({
         start: l.start + starts[i]!,
@@ -58,14 +59,18 @@ export class GrammarEngine {
     );
   }
 
-  async segments(text: string): Promise<Segment[]> {
+  async segments(text: string, options: RunOptions = {}): Promise<Segment[]> {
     if (text.trim() === '') return text === '' ? [] : [{ same: text }];
-    return segmentsFromLints(text, await this.lints(text));
+    return segmentsFromLints(text, await this.lints(text, options));
   }
 
   /** The answer body of "/api/check-grammar-api". */
-  async check(text: string): Promise<{ response: { same: Segment }[] }> {
-    return { response: (await this.segments(text)).map((same) => ({ same })) };
+  async check(text: string, options: RunOptions = {}): Promise<{ response: { same: Segment }[] }> {
+    return { response: (await this.segments(text, options)).map((same) => ({ same })) };
+  }
+
+  stats(): PoolStats {
+    return this.pool.stats();
   }
 
   close(): Promise<void> {

@@ -109,42 +109,152 @@ export function analyse(text: string): Sentence[] {
   });
 }
 
-/** TextRank scores with the leaning and fragment penalties applied. */
-export function rank(sentences: Sentence[], tuning: SummaryTuning = DEFAULT_TUNING): number[] {
-  const n = sentences.length;
-  const sets = sentences.map((s) => new Set(s.terms));
-  const weights: number[][] = Array.from({ length: n }, () => new Array<number>(n).fill(0));
-  const outSum = new Array<number>(n).fill(0);
+/** Sentences one graph takes; a longer text is ranked in consecutive blocks of this many. */
+export const GRAPH_SENTENCES = 2_000;
+/**
+ * Sentences compared per shared term: the nearest ones before and after that hold it. A term in
+ * every sentence ("the" of a text that repeats itself) would otherwise link each to all others.
+ */
+const POSTING_WINDOW = 20;
+/** Strongest neighbours each sentence keeps in the graph. */
+const NEIGHBOURS = 12;
+const PAGERANK_ITERATIONS = 30;
+const DAMPING = 0.85;
+
+/**
+ * PageRank over a sparse similarity graph of one block of sentences: each sentence is linked to
+ * its strongest few neighbours among those sharing a content word with it, so the cost grows with
+ * the block's terms, not with its square. Scores are scaled so that they average 1 in any block.
+ */
+function rankBlock(sets: string[][]): Float64Array {
+  const n = sets.length;
+  const postings = new Map<string, number[]>();
+  // Where sentence i sits in the posting list of each of its terms.
+  const places: number[][] = sets.map((terms, i) =>
+    terms.map((term) => {
+      let list = postings.get(term);
+      if (!list) postings.set(term, (list = []));
+      list.push(i);
+      return list.length - 1;
+    }),
+  );
+  // Each sentence's strongest neighbours (picks), best first; -1 where it has fewer.
+  const picks = new Int32Array(n * NEIGHBOURS).fill(-1);
+  const pickWeights = new Float64Array(n * NEIGHBOURS);
+  const shared = new Int32Array(n);
+  const touched = new Int32Array(n);
+  const logSize = sets.map((terms) => Math.log(terms.length + 1));
   for (let i = 0; i < n; i++) {
-    for (let j = i + 1; j < n; j++) {
-      const a = sets[i]!;
-      const b = sets[j]!;
-      if (a.size === 0 || b.size === 0) continue;
-      let shared = 0;
-      const [small, large] = a.size < b.size ? [a, b] : [b, a];
-      for (const t of small) if (large.has(t)) shared++;
-      if (shared === 0) continue;
-      const w = shared / (Math.log(a.size + 1) + Math.log(b.size + 1));
-      weights[i]![j] = w;
-      weights[j]![i] = w;
+    const terms = sets[i]!;
+    if (terms.length === 0) continue;
+    let count = 0;
+    for (let k = 0; k < terms.length; k++) {
+      const list = postings.get(terms[k]!)!;
+      const at = places[i]![k]!;
+      // Nearest first, so that ties below rarely move the buffer.
+      for (let step = 1; step <= POSTING_WINDOW; step++) {
+        const before = at - step >= 0 ? list[at - step]! : -1;
+        const after = at + step < list.length ? list[at + step]! : -1;
+        if (before < 0 && after < 0) break;
+        if (before >= 0) {
+          if (shared[before] === 0) touched[count++] = before;
+          shared[before]!++;
+        }
+        if (after >= 0) {
+          if (shared[after] === 0) touched[count++] = after;
+          shared[after]!++;
+        }
+      }
+    }
+    // Keep the NEIGHBOURS heaviest in a small sorted buffer (ties: the nearer sentence in the text).
+    const base = i * NEIGHBOURS;
+    let kept = 0;
+    for (let c = 0; c < count; c++) {
+      const j = touched[c]!;
+      const w = shared[j]! / (logSize[i]! + logSize[j]!);
+      shared[j] = 0;
+      let at = kept;
+      while (at > 0) {
+        const otherW = pickWeights[base + at - 1]!;
+        const otherJ = picks[base + at - 1]!;
+        if (otherW > w || (otherW === w && Math.abs(otherJ - i) <= Math.abs(j - i))) break;
+        at--;
+      }
+      if (at >= NEIGHBOURS) continue;
+      const last = Math.min(kept, NEIGHBOURS - 1);
+      for (let m = last; m > at; m--) {
+        picks[base + m] = picks[base + m - 1]!;
+        pickWeights[base + m] = pickWeights[base + m - 1]!;
+      }
+      picks[base + at] = j;
+      pickWeights[base + at] = w;
+      if (kept < NEIGHBOURS) kept++;
+    }
+  }
+  const picked = (from: number, to: number): boolean => {
+    for (let m = 0; m < NEIGHBOURS; m++) if (picks[from * NEIGHBOURS + m] === to) return true;
+    return false;
+  };
+  // The graph is undirected: an edge where either sentence picked the other, counted once. It is
+  // kept in compressed rows: the neighbours of i are at[start[i]] .. at[start[i + 1] - 1].
+  const isEdge = (i: number, m: number): boolean => {
+    const j = picks[i * NEIGHBOURS + m]!;
+    return j >= 0 && !(j < i && picked(j, i));
+  };
+  const start = new Int32Array(n + 1);
+  for (let i = 0; i < n; i++) {
+    for (let m = 0; m < NEIGHBOURS && picks[i * NEIGHBOURS + m]! >= 0; m++) {
+      if (!isEdge(i, m)) continue;
+      start[i + 1]!++;
+      start[picks[i * NEIGHBOURS + m]! + 1]!++;
+    }
+  }
+  for (let i = 0; i < n; i++) start[i + 1]! += start[i]!;
+  const at = new Int32Array(start[n]!);
+  const weight = new Float64Array(start[n]!);
+  const fill = start.slice(0, n);
+  const outSum = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    for (let m = 0; m < NEIGHBOURS && picks[i * NEIGHBOURS + m]! >= 0; m++) {
+      if (!isEdge(i, m)) continue;
+      const j = picks[i * NEIGHBOURS + m]!;
+      const w = pickWeights[i * NEIGHBOURS + m]!;
+      at[fill[i]!] = j;
+      weight[fill[i]!++] = w;
+      at[fill[j]!] = i;
+      weight[fill[j]!++] = w;
       outSum[i]! += w;
       outSum[j]! += w;
     }
   }
-  const d = 0.85;
-  let scores = new Array<number>(n).fill(1 / Math.max(1, n));
-  for (let iteration = 0; iteration < 50; iteration++) {
-    const next = new Array<number>(n).fill((1 - d) / n);
+  let scores = new Float64Array(n).fill(1 / n);
+  let next = new Float64Array(n);
+  for (let iteration = 0; iteration < PAGERANK_ITERATIONS; iteration++) {
+    next.fill((1 - DAMPING) / n);
     for (let j = 0; j < n; j++) {
       if (outSum[j] === 0) continue;
-      const share = (d * scores[j]!) / outSum[j]!;
-      const row = weights[j]!;
-      for (let i = 0; i < n; i++) if (row[i]! > 0) next[i]! += row[i]! * share;
+      const share = (DAMPING * scores[j]!) / outSum[j]!;
+      for (let e = start[j]!; e < start[j + 1]!; e++) next[at[e]!]! += weight[e]! * share;
     }
     let delta = 0;
     for (let i = 0; i < n; i++) delta += Math.abs(next[i]! - scores[i]!);
-    scores = next;
+    [scores, next] = [next, scores];
     if (delta < 1e-6) break;
+  }
+  for (let i = 0; i < n; i++) scores[i]! *= n;
+  return scores;
+}
+
+/**
+ * TextRank scores with the leaning and fragment penalties applied. A text of more than
+ * GRAPH_SENTENCES sentences is ranked block by block, so every sentence keeps a score and stays
+ * eligible, in its place, however long the text.
+ */
+export function rank(sentences: Sentence[], tuning: SummaryTuning = DEFAULT_TUNING): number[] {
+  const sets = sentences.map((s) => [...new Set(s.terms)]);
+  const scores: number[] = [];
+  for (let from = 0; from < sets.length; from += GRAPH_SENTENCES) {
+    for (const score of rankBlock(sets.slice(from, from + GRAPH_SENTENCES))) scores.push(score);
   }
   return scores.map((score, i) => {
     const s = sentences[i]!;
@@ -187,13 +297,14 @@ export function standardSummary(text: string, tuning: SummaryTuning = DEFAULT_TU
   return join(withinBudget(sentences, order, Math.max(1, total * tuning.standardRatio)));
 }
 
-function tfidfVectors(sentences: Sentence[]): Map<string, number>[] {
+function tfidfVectors(sentences: Sentence[], wanted: number[]): Map<number, Map<string, number>> {
   const df = new Map<string, number>();
   for (const s of sentences) for (const t of new Set(s.terms)) df.set(t, (df.get(t) ?? 0) + 1);
   const n = sentences.length;
-  return sentences.map((s) => {
+  const vectors = new Map<number, Map<string, number>>();
+  for (const i of wanted) {
     const v = new Map<string, number>();
-    for (const t of s.terms) v.set(t, (v.get(t) ?? 0) + 1);
+    for (const t of sentences[i]!.terms) v.set(t, (v.get(t) ?? 0) + 1);
     let norm = 0;
     for (const [t, tf] of v) {
       const w = tf * Math.log(1 + n / df.get(t)!);
@@ -202,8 +313,9 @@ function tfidfVectors(sentences: Sentence[]): Map<string, number>[] {
     }
     norm = Math.sqrt(norm) || 1;
     for (const [t, w] of v) v.set(t, w / norm);
-    return v;
-  });
+    vectors.set(i, v);
+  }
+  return vectors;
 }
 
 function cosine(a: Map<string, number>, b: Map<string, number>): number {
@@ -216,36 +328,61 @@ function cosine(a: Map<string, number>, b: Map<string, number>): number {
   return dot;
 }
 
+/** Candidates the maximal-marginal-relevance choice weighs: the most relevant sentences. */
+const MMR_POOL = 400;
+/** Sentences chosen by maximal marginal relevance; a longer summary is filled by relevance. */
+const MMR_STEPS = 200;
+
 /** AI summary: a shorter, more varied choice by maximal marginal relevance over the whole text. */
 export function aiSummary(text: string, tuning: SummaryTuning = DEFAULT_TUNING): string {
   const sentences = analyse(text);
   if (sentences.length <= 1) return text.trim();
   const scores = rank(sentences, tuning);
-  const top = Math.max(...scores) || 1;
+  let top = 0;
+  for (const score of scores) top = Math.max(top, score);
+  top ||= 1;
   const relevance = scores.map((s) => s / top);
-  const vectors = tfidfVectors(sentences);
+  const order = relevance.map((_, i) => i).sort((a, b) => relevance[b]! - relevance[a]! || a - b);
+  const pool = order.slice(0, MMR_POOL);
+  const vectors = tfidfVectors(sentences, pool);
   const total = sentences.reduce((sum, s) => sum + s.words, 0);
   const budget = Math.max(1, total * tuning.aiRatio);
   const chosen: number[] = [];
-  const left = new Set(sentences.map((_, i) => i));
+  const taken = new Set<number>();
+  // Each candidate's greatest similarity to a chosen sentence, kept up to date as sentences are chosen.
+  const redundancy = new Float64Array(pool.length);
   let words = 0;
-  while (left.size > 0 && words < budget) {
+  while (words < budget && chosen.length < MMR_STEPS) {
     let best = -1;
     let bestValue = -Infinity;
-    for (const i of left) {
+    for (let k = 0; k < pool.length; k++) {
+      const i = pool[k]!;
+      if (taken.has(i)) continue;
       if (chosen.length > 0 && words + sentences[i]!.words > budget * 1.15) continue;
-      let redundancy = 0;
-      for (const j of chosen) redundancy = Math.max(redundancy, cosine(vectors[i]!, vectors[j]!));
-      const value = tuning.mmrLambda * relevance[i]! - (1 - tuning.mmrLambda) * redundancy;
-      if (value > bestValue || (value === bestValue && i < best)) {
-        best = i;
+      const value = tuning.mmrLambda * relevance[i]! - (1 - tuning.mmrLambda) * redundancy[k]!;
+      if (value > bestValue || (value === bestValue && i < pool[best]!)) {
+        best = k;
         bestValue = value;
       }
     }
     if (best < 0) break;
-    chosen.push(best);
-    left.delete(best);
-    words += sentences[best]!.words;
+    const chosenIndex = pool[best]!;
+    chosen.push(chosenIndex);
+    taken.add(chosenIndex);
+    words += sentences[chosenIndex]!.words;
+    const vector = vectors.get(chosenIndex)!;
+    for (let k = 0; k < pool.length; k++) {
+      if (!taken.has(pool[k]!))
+        redundancy[k] = Math.max(redundancy[k]!, cosine(vectors.get(pool[k]!)!, vector));
+    }
+  }
+  // A long text whose summary needs more sentences than the choice above weighs: fill it up with
+  // the most relevant of the others, under the same budget.
+  for (const i of order) {
+    if (words >= budget) break;
+    if (taken.has(i) || words + sentences[i]!.words > budget * 1.15) continue;
+    chosen.push(i);
+    words += sentences[i]!.words;
   }
   return join(chosen.map((i) => sentences[i]!));
 }

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Prints the app's performance figures as medians of several runs: the first screen's JavaScript
 // (gzip), the time to the splash's first paint under 4x CPU throttling, the local store's
-// write figures, keystroke to word count on a long input and PDF text extraction. Run with `npm run bench -w app` (builds the app first).
+// write figures, keystroke to word count on a long input, PDF text extraction, and the grammar and
+// paraphrase result figures. Run with `npm run bench -w app` (builds the app first).
 import { spawn, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -207,6 +208,13 @@ async function main() {
       console.log(`tool input, 4x CPU throttling ${goal}`);
       for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
     }
+    const { benchResults } = await import('./results.ts');
+    await waitFor(`${toolsURL}/e2e/harness/results.html`);
+    const resultsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const resultFigures = await benchResults(await resultsContext.newPage(), { baseURL: toolsURL, runs });
+    await resultsContext.close();
+    console.log('tool results, 4x CPU throttling');
+    for (const [label, value] of Object.entries(resultFigures)) console.log(`${label.padEnd(54)} ${value}`);
     console.log(`(medians of ${runs} runs)`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
 import {
   alternativeWording,
   applyChangeMode,
@@ -34,6 +34,45 @@ export function tapPoint(e: MouseEvent<HTMLElement>): TapDetails {
   return { x: rect.left, y: rect.bottom };
 }
 
+/** One segment's run; redrawn only when its flags change. */
+const Segment = memo(function Segment({
+  segment: s,
+  isChanged,
+  ignore,
+  onMistake,
+}: {
+  segment: SameResultModel;
+  isChanged: boolean;
+  ignore: boolean;
+  onMistake: (segment: SameResultModel, tap: TapDetails) => void;
+}) {
+  const texts = useAppearance().localizations;
+  switch (segmentKind(s)) {
+    case 'plain':
+      return <span>{cleanUp(unescapeHtml(s.same!))}</span>;
+    case 'empty':
+      return null;
+    case 'original':
+      return <span>{unescapeHtml(displayText(s))}</span>;
+    case 'mistake': {
+      const shown = unescapeHtml(displayText(s));
+      if (ignore) return <span className="segment segment--ignored">{shown}</span>;
+      const title = isChanged ? texts.revert : texts.spellingMistake;
+      const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
+      return (
+        <button
+          type="button"
+          className={isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
+          aria-label={label}
+          onClick={(e) => onMistake(s, tapPoint(e))}
+        >
+          {shown}
+        </button>
+      );
+    }
+  }
+});
+
 /** The segments as text runs: mistakes coloured and tappable until ignored. */
 function SegmentText({
   segments,
@@ -42,41 +81,11 @@ function SegmentText({
   segments: readonly SameResultModel[];
   onMistake: (segment: SameResultModel, tap: TapDetails) => void;
 }) {
-  const texts = useAppearance().localizations;
   return (
     <div className="result-card__text t-body-medium" data-testid="grammar-text">
-      {segments.map((s, i) => {
-        switch (segmentKind(s)) {
-          case 'plain':
-            return <span key={i}>{cleanUp(unescapeHtml(s.same!))}</span>;
-          case 'empty':
-            return null;
-          case 'original':
-            return <span key={i}>{unescapeHtml(displayText(s))}</span>;
-          case 'mistake': {
-            const shown = unescapeHtml(displayText(s));
-            if (s.ignore)
-              return (
-                <span key={i} className="segment segment--ignored">
-                  {shown}
-                </span>
-              );
-            const title = s.isChanged ? texts.revert : texts.spellingMistake;
-            const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
-            return (
-              <button
-                key={i}
-                type="button"
-                className={s.isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
-                aria-label={label}
-                onClick={(e) => onMistake(s, tapPoint(e))}
-              >
-                {shown}
-              </button>
-            );
-          }
-        }
-      })}
+      {segments.map((s, i) => (
+        <Segment key={i} segment={s} isChanged={s.isChanged} ignore={s.ignore} onMistake={onMistake} />
+      ))}
     </div>
   );
 }
@@ -107,14 +116,11 @@ export function GrammerCheckerResultUi({
     );
   }, [fromHistory, history, model]);
 
-  async function openMistake(segment: SameResultModel, tap: TapDetails) {
-    const changed = await showMenuPopup<SameResultModel>(
-      <GrammarCheckerMenuPopup segment={segment} />,
-      null,
-      tap,
+  const openMistake = useCallback((segment: SameResultModel, tap: TapDetails) => {
+    void showMenuPopup<SameResultModel>(<GrammarCheckerMenuPopup segment={segment} />, null, tap).then(
+      (changed) => changed && redraw(),
     );
-    if (changed) redraw();
-  }
+  }, []);
 
   async function openFixAll() {
     const mode = await MobileNavigationService.open<GrammarChangeMode>(
@@ -135,7 +141,7 @@ export function GrammerCheckerResultUi({
       <div style={{ height: '1lvh' }} />
       <div className="result-card">
         <div style={{ height: '2lvh', flex: 'none' }} />
-        <SegmentText segments={segments} onMistake={(s, tap) => void openMistake(s, tap)} />
+        <SegmentText segments={segments} onMistake={openMistake} />
         <div className="result-card__bar">
           {showFixAll(segments) ? (
             <button type="button" className="fix-all-control" onClick={() => void openFixAll()}>

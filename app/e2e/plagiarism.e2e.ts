@@ -1,9 +1,11 @@
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../src/core/l10n/ar';
 import { AppLocalizationsEn } from '../src/core/l10n/en';
+import { pdfPages } from '../src/test/pdfText';
 import { registerAccount, signInThroughUi, topRoute } from './support';
 
 const require = createRequire(import.meta.url);
@@ -142,6 +144,23 @@ test.describe('Plagiarism check against the local service', () => {
     const page200 = await request.get(address);
     expect(page200.status()).toBe(200);
     expect(await page200.text()).toContain(copied.split(' ').slice(0, 8).join(' '));
+
+    // The report of this result downloads under the chosen name.
+    await result.getByRole('button', { name: texts.download }).click();
+    const dialog = page.getByTestId('download-dialog');
+    await dialog.getByRole('textbox', { name: texts.fileSaveValidator }).fill('essay check');
+    const [file] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: texts.downloadFile }).click(),
+    ]);
+    expect(file.suggestedFilename()).toBe('essay check.pdf');
+    const report = (await pdfPages(new Uint8Array(await readFile((await file.path())!))))
+      .map((p) => p.text)
+      .join(' ')
+      .replace(/\s+/g, ' ');
+    expect(report).toContain(`${unique}%`);
+    expect(report).toContain(copied.split(' ').slice(0, 6).join(' '));
+    await expect(page.getByText(texts.filesavedInDownloadFolder)).toBeVisible();
 
     // The back control replaces the stack with the main frame.
     await result.getByRole('button', { name: texts.back }).click();

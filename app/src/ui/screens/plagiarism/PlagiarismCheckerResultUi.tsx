@@ -9,10 +9,10 @@ import { ResultIconButton } from '#/ui/kit/controls/ResultIconButton';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { AppIcons } from '#/ui/kit/icons/AppIcons';
+import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { CardSelection } from '../tools/CardSelection';
 import { MoreTools } from '../tools/MoreTools';
 import { AnimatedCircleSliderClass } from './AnimatedCircleSliderClass';
-import { plagiarismReport } from './plagiarismReport';
 import { RichTextUi } from './RichTextUi';
 import { UrlUi } from './UrlUi';
 import './plagiarism.css';
@@ -44,7 +44,6 @@ export function PlagiarismCheckerResultUi({
   const [view, setView] = useState<View>('sentence');
   useSaveOnce(model, fromHistory);
   const iconDark = device.isDarkTheme;
-  const download = plagiarismReport.open;
   return (
     <div className="plag-result">
       <div className="plag-result__summary" style={{ boxShadow: elevationShadow(2) }}>
@@ -73,15 +72,17 @@ export function PlagiarismCheckerResultUi({
         ) : (
           <UrlUi sources={model.urlModel} />
         )}
-        {download ? (
-          <div className="plag-result__download">
-            <ResultIconButton
-              icon={IconGlyphs.download}
-              label={texts.download}
-              onTap={() => download(model)}
-            />
-          </div>
-        ) : null}
+        <div className="plag-result__download">
+          <ResultIconButton
+            icon={IconGlyphs.download}
+            label={texts.download}
+            onTap={() =>
+              void downloadReport(device, (files, name, context) =>
+                files.savePlagiarismFile(context, name, model),
+              )
+            }
+          />
+        </div>
       </div>
       <div style={{ height: device.height * 0.02, flex: 'none' }} />
       <MoreTools

@@ -145,6 +145,11 @@ export function settingWarnings(settings: Settings): string[] {
       'LOCAL_TOKEN_KEY is not set: each replica signs stand-in Google tokens with its own random key, so a token from one is refused by the others. Give every replica the same LOCAL_TOKEN_KEY.',
     );
   }
+  if (settings.databaseUrl && settings.publicUrl === '') {
+    warnings.push(
+      "SERVICE_PUBLIC_URL is not set: each replica links the corpus sources of its plagiarism answers at its own address. Set it to the load balancer's address.",
+    );
+  }
   if (settings.localMode && settings.googleClientId !== '') {
     warnings.push('GOOGLE_CLIENT_ID is set: stand-in Google sign-in is off and its tokens are refused.');
   }

@@ -158,11 +158,13 @@ describe('settings from the environment', () => {
     expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
-  it('warns replicas that would sign stand-in tokens with keys of their own', () => {
+  it('warns replicas whose stand-in tokens or source links would differ between them', () => {
     const replica = { HOST: '0.0.0.0', SERVICE_LOCAL_MODE: 'on', DATABASE_URL: 'postgres://db/writing' };
     expect(settingWarnings(loadSettings(replica)).join(' ')).toMatch(/same LOCAL_TOKEN_KEY/);
-    expect(settingWarnings(loadSettings({ ...replica, LOCAL_TOKEN_KEY: 'shared' })).join(' ')).not.toMatch(
-      /LOCAL_TOKEN_KEY/,
+    expect(settingWarnings(loadSettings(replica)).join(' ')).toMatch(/SERVICE_PUBLIC_URL is not set/);
+    const complete = { ...replica, LOCAL_TOKEN_KEY: 'shared', SERVICE_PUBLIC_URL: 'https://w.example.org' };
+    expect(settingWarnings(loadSettings(complete)).join(' ')).not.toMatch(
+      /LOCAL_TOKEN_KEY|SERVICE_PUBLIC_URL/,
     );
   });
 });

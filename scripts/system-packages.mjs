@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs before `npm test`: the tests need a few Debian packages that npm cannot bring (the browser for
-// the browser tests, the French and Spanish thesauri for the service's synonyms, PostgreSQL for the
-// service's database tests, which start their own server). Where they are
+// the browser tests, the French and Spanish thesauri for the service's synonyms, PostgreSQL and Redis
+// for the service's storage tests, which start their own servers). Where they are
 // missing and we may install them (root with apt-get, not turned off), install them; otherwise say in
 // one line what to run, and stop before the tests fail in a less obvious way.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -26,6 +26,7 @@ const needs = [
       (existsSync('/usr/lib/postgresql') &&
         readdirSync('/usr/lib/postgresql').some((v) => existsSync(`/usr/lib/postgresql/${v}/bin/initdb`))),
   },
+  { pkg: 'redis-server', present: () => Boolean(process.env.REDIS_SERVER) || onPath('redis-server') },
 ];
 
 const missing = needs.filter((n) => !n.present()).map((n) => n.pkg);

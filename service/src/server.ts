@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { IdTokens } from './auth/idTokens.js';
 import type { ServiceContext } from './context.js';
+import { Redis } from 'ioredis';
 import { openRepository } from './repo/index.js';
 import { WordConverter } from './doc/convert.js';
 import type { EngineOptions, Engines } from './engines/types.js';
@@ -160,7 +161,12 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     if (length > LIMITS.bodyBytes) throw new HttpError(413, MESSAGES.tooLarge);
   });
   await app.register(formbody, { bodyLimit: LIMITS.bodyBytes });
-  const limits = await registerRateLimits(app, settings.rateLimits, db.counters);
+  // A Redis that does not answer fails the limited requests at once instead of queueing them.
+  const redis = settings.redisUrl
+    ? new Redis(settings.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1, lazyConnect: false })
+    : undefined;
+  redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis (rate limits) is unreachable'));
+  const limits = await registerRateLimits(app, settings.rateLimits, { redis, counters: db.counters });
   const context: ServiceContext = { settings, db, idTokens, limits, engines, publicBase };
   await app.register(multipart, {
     limits: { fileSize: LIMITS.bodyBytes, fieldSize: LIMITS.textChars * 4 + 4, fields: LIMITS.fields },
@@ -227,18 +233,30 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
     } catch {
       database = false;
     }
+    let counters = true;
+    if (redis)
+      counters = await redis.ping().then(
+        () => true,
+        () => false,
+      );
     const warm = enginesMade !== undefined;
-    const ready = database && warm && !stopping;
+    const ready = database && counters && warm && !stopping;
     const message = stopping
       ? 'The service is stopping.'
       : ready
         ? 'The service is ready.'
         : !database
           ? 'The database cannot be reached.'
-          : 'The text engines are still starting.';
-    return reply
-      .code(ready ? 200 : 503)
-      .send({ status: ready ? 'ready' : 'not ready', database, engines: warm, message });
+          : !counters
+            ? 'Redis (the rate-limit counters) cannot be reached.'
+            : 'The text engines are still starting.';
+    return reply.code(ready ? 200 : 503).send({
+      status: ready ? 'ready' : 'not ready',
+      database,
+      ...(redis ? { redis: counters } : {}),
+      engines: warm,
+      message,
+    });
   });
 
   accountRoutes(app, context);
@@ -305,6 +323,7 @@ export async function buildServer(settings: Settings, options: ServerOptions = {
           enginesMade ?? (enginesPromise ? await enginesPromise.catch(() => undefined) : undefined);
         await made?.close();
         await db.close();
+        await redis?.quit().catch(() => redis.disconnect());
       }
       return { forced };
     },

@@ -36,6 +36,8 @@ export interface Settings {
   dbInMemory: boolean;
   /** PostgreSQL address (DATABASE_URL); when set, every replica keeps its data there instead of SQLite. */
   databaseUrl?: string;
+  /** Redis address (REDIS_URL); when set, the rate-limit counters of every replica live there. */
+  redisUrl?: string;
   /** Connections of this process's PostgreSQL pool (DATABASE_POOL_SIZE). */
   databasePoolSize: number;
   /**
@@ -208,6 +210,14 @@ function postgresUrl(env: Env): string | undefined {
   return value;
 }
 
+function redisUrl(env: Env): string | undefined {
+  const value = optionalText(env, 'REDIS_URL');
+  if (value !== undefined && !/^rediss?:\/\//i.test(value)) {
+    throw new Error('Setting REDIS_URL must be a redis:// or rediss:// address.');
+  }
+  return value;
+}
+
 function proxies(env: Env): boolean | number | string[] {
   const value = env.TRUST_PROXY?.trim();
   if (value === undefined || value === '') return false;
@@ -267,6 +277,7 @@ export function loadSettings(env: Env = process.env): Settings {
     dbInMemory: flag(env, 'SERVICE_DB_MEMORY', false),
     databaseUrl: postgresUrl(env),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    redisUrl: redisUrl(env),
     trustProxy: proxies(env),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 25_000, 0, 600_000),
     queriesLimit: integer(env, 'SERVICE_QUERIES_LIMIT', 100, 0, 1_000_000_000),

@@ -144,6 +144,8 @@ describe('settings from the environment', () => {
       shutdownGraceMs: 500,
     });
     expect(() => loadSettings({ DATABASE_URL: 'mysql://db/writing' })).toThrow('DATABASE_URL');
+    expect(loadSettings({ REDIS_URL: 'redis://cache:6379/0' }).redisUrl).toBe('redis://cache:6379/0');
+    expect(() => loadSettings({ REDIS_URL: 'http://cache' })).toThrow('REDIS_URL');
     expect(() => loadSettings({ DATABASE_POOL_SIZE: '0' })).toThrow('DATABASE_POOL_SIZE');
   });
 

@@ -10,6 +10,7 @@ import rateLimit, {
 } from '@fastify/rate-limit';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Redis } from 'ioredis';
 import type { Count, Counters } from '../repo/types.js';
 import type { RateLimits, RateRule } from '../settings.js';
 import { HttpError } from './errors.js';
@@ -105,21 +106,28 @@ function sharedStore(counters: Counters): FastifyRateLimitStoreCtor {
   return SharedStore;
 }
 
+/** Where the counts live: Redis, else counters shared through the database, else this process. */
+export interface CountStore {
+  redis?: Redis;
+  counters?: Counters;
+}
+
 /**
- * Registers the plugin (no route is limited by default) and makes one limiter per rule. With
- * `counters` (a store shared by replicas) the counts live there; otherwise in this process only.
+ * Registers the plugin (no route is limited by default) and makes one limiter per rule, counting
+ * in `store`.
  */
 export async function registerRateLimits(
   app: FastifyInstance,
   limits: RateLimits,
-  counters?: Counters,
+  store: CountStore = {},
 ): Promise<RateLimiters> {
   if (!limits.enabled) return eachLimiter(() => NO_LIMIT);
-  await app.register(rateLimit, {
-    global: false,
-    cache: 100_000,
-    ...(counters ? { store: sharedStore(counters) } : {}),
-  });
+  const where = store.redis
+    ? { redis: store.redis, nameSpace: 'writing-assistant-rate-limit:' }
+    : store.counters
+      ? { store: sharedStore(store.counters) }
+      : {};
+  await app.register(rateLimit, { global: false, cache: 100_000, ...where });
 
   return eachLimiter((name) => {
     const rule: RateRule = limits[name];

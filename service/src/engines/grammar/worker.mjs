@@ -37,11 +37,7 @@ function replacementOf(lint, text) {
 }
 
 async function lint(text) {
-  const lints = await withoutOtherDialectSpellings(
-    linter,
-    text,
-    await linter.lint(text, { language: 'plaintext' }),
-  );
+  const lints = await withoutOtherDialectSpellings(text, await linter.lint(text, { language: 'plaintext' }));
   const out = [];
   for (const l of lints) {
     const lint = replacementOf(l, text);
@@ -66,7 +62,7 @@ await new Promise((resolve) => setTimeout(resolve, 0));
 await lint(WARM_UP);
 parentPort.postMessage({ ready: true });
 
-// One text at a time: the dialect check switches the linter's dialect while it runs.
+// One text at a time: the dialect check switches its own linter's dialect while it runs.
 let running = Promise.resolve();
 parentPort.on('message', ({ id, text }) => {
   running = running.then(async () => {

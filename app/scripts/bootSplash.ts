@@ -1,13 +1,14 @@
 import type { Plugin } from 'vite';
 import { AssetsConstants } from '../src/ui/kit/icons/AssetsConstants.ts';
+import { bootThemeScript } from '../src/ui/frame/bootTheme.ts';
 
 const dataUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 
 /**
  * Writes the splash's pictures and spinner into index.html, so the splash is on screen as soon as
  * the page and its stylesheet arrive, before any script has run. The app's own splash replaces it
- * in the same place and adds the title in the app's language. The theme follows the device until
- * the app has read the stored one.
+ * in the same place and adds the title in the app's language. The theme is the stored choice's
+ * plain copy, or the device's setting before any choice.
  */
 export function bootSplash(): Plugin {
   const variant = (dark: boolean) => {
@@ -22,7 +23,7 @@ export function bootSplash(): Plugin {
       AssetsConstants.appLogo(dark),
     )}" style="display:block;flex:none">`;
   const markup = `<div class="splash boot-splash">${variant(false)}${variant(true)}<div class="splash__column"><div style="height:60lvh"></div>${logo(false)}${logo(true)}<div style="height:2lvh"></div><p class="splash__title">&nbsp;</p><div style="height:1lvh"></div><div class="splash__spacer"></div><div class="splash__progress"></div><div style="height:3lvh"></div></div></div>`;
-  const head = `<style>.boot-dark,[data-theme='dark'] .boot-light{display:none!important}[data-theme='dark'] .boot-dark{display:block!important}</style><script>document.documentElement.dataset.theme=matchMedia('(prefers-color-scheme: dark)').matches?'dark':'light'</script>`;
+  const head = `<style>.boot-dark,[data-theme='dark'] .boot-light{display:none!important}[data-theme='dark'] .boot-dark{display:block!important}</style><script>${bootThemeScript}</script>`;
   return {
     name: 'boot-splash',
     transformIndexHtml(html) {

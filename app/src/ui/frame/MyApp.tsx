@@ -10,9 +10,10 @@ import {
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useWatch } from '#/ui/state/hooks';
 import { themeProvider } from '#/core/state/ThemeProvider';
-import { onBackButton } from '#/platform/appShell';
+import { minimizeApp, onBackButton } from '#/platform/appShell';
 import { ToastHost } from '#/ui/kit/toast/ToastHost';
 import { AppearanceContext, type Appearance } from './appearance';
+import { rememberBootTheme } from './bootTheme';
 import { NavigatorView } from './NavigatorView';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -76,6 +77,8 @@ export function MyApp() {
     root.dataset.theme = appearance.brightness;
   }, [appearance]);
 
+  useEffect(() => rememberBootTheme(theme.themeMode), [theme.themeMode]);
+
   useEffect(() => {
     if (firstTheme.current) {
       firstTheme.current = false;
@@ -91,7 +94,10 @@ export function MyApp() {
   useEffect(() => {
     MobileNavigationService.setMounted(true);
     const off = onBackButton(() => {
-      MobileNavigationService.navigationKey.handleBack();
+      // Back on the only route with nothing to intercept it leaves the app, as Android does.
+      if (!MobileNavigationService.navigationKey.handleBack()) {
+        minimizeApp().catch((error: unknown) => console.info('[back] the app cannot be left here', error));
+      }
     });
     return () => {
       off();

@@ -4,7 +4,8 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { AssetsConstants } from '#/ui/kit/icons/AssetsConstants';
 import { SvgIcon } from '#/ui/kit/icons/SvgIcon';
 import { useDevice } from '#/ui/kit/device/useDevice';
-import { loadEntry } from '../loadEntry';
+import { reportError } from '#/core/services/errorReporter';
+import { loadEntry, retryEntry, showSignInAlone } from '../loadEntry';
 import './splash.css';
 
 const splashDelayMs = 2000;
@@ -30,9 +31,19 @@ export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
     const timer = setTimeout(() => {
-      void loadEntry().then(({ continueFromSplash }) => {
-        if (!cancelled) continueFromSplash(container);
-      });
+      // One more try when the next screens fail to load; after that the sign-in screen, whose
+      // code comes on its own, so the splash never stays for good.
+      loadEntry()
+        .catch((error: unknown) => retryEntry(error))
+        .then(
+          ({ continueFromSplash }) => {
+            if (!cancelled) continueFromSplash(container);
+          },
+          (error: unknown) => {
+            reportError(error, 'the screens after the splash could not be loaded');
+            if (!cancelled) void showSignInAlone();
+          },
+        );
     }, splashDelayMs);
     return () => {
       cancelled = true;

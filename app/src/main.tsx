@@ -14,7 +14,12 @@ import { MobileNavigationService } from './core/navigation/MobileNavigationServi
 import { recordError } from './platform/crash';
 import { initFirebase } from './platform/firebase';
 import { isReachable, onReachabilityChange } from './platform/network';
-import { clampTextZoom, configureKeyboard, lockPortrait, registerServiceWorker } from './platform/appShell';
+import {
+  configureKeyboard,
+  keepTextZoomClamped,
+  lockPortrait,
+  registerServiceWorker,
+} from './platform/appShell';
 import { MyApp } from './ui/frame/MyApp';
 import { DirectinalityWidget } from './ui/screens/splash/DirectinalityWidget';
 import { StoreUnavailable } from './ui/frame/StoreUnavailable';
@@ -74,7 +79,7 @@ async function start(): Promise<void> {
   });
 
   void lockPortrait();
-  void clampTextZoom();
+  keepTextZoomClamped();
   void configureKeyboard();
 
   const container = new Container();

@@ -4,4 +4,6 @@ export interface AppShellPlatform {
   onBackButton(handler: () => void): () => void;
   /** Sends the app away without ending it. */
   minimizeApp(): Promise<void>;
+  /** Runs `handler` each time the app comes back to the front; returns the remover. */
+  onResume(handler: () => void): () => void;
 }

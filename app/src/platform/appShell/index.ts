@@ -5,6 +5,8 @@ import { webAppShell } from './web';
 
 export type { AppShellPlatform } from './definitions';
 
+import { clampTextZoom } from '#/platform/textZoom';
+
 export { lockPortrait } from '#/platform/orientation';
 export { clampTextZoom } from '#/platform/textZoom';
 export { configureKeyboard } from '#/platform/keyboard';
@@ -17,6 +19,23 @@ export function onBackButton(handler: () => void): () => void {
 
 export function minimizeApp(): Promise<void> {
   return appShell.minimizeApp();
+}
+
+export function onResume(handler: () => void): () => void {
+  return appShell.onResume(handler);
+}
+
+/**
+ * Clamps the text scale now and again whenever the app returns to the front, so a system font
+ * size changed meanwhile is followed within the bounds.
+ */
+export function keepTextZoomClamped(): () => void {
+  const clamp = () =>
+    void clampTextZoom().catch((error: unknown) =>
+      console.warn('[appShell] the text scale cannot be set', error),
+    );
+  clamp();
+  return onResume(clamp);
 }
 
 /**

@@ -11,4 +11,10 @@ export const nativeAppShell = {
     );
   },
   minimizeApp: () => App.minimizeApp(),
+  onResume(handler) {
+    return removerOf(
+      App.addListener('resume', () => handler()),
+      (error) => console.warn('[appShell] returns to the front cannot be watched', error),
+    );
+  },
 } satisfies AppShellPlatform;

@@ -11,4 +11,11 @@ function backGuard(): BackGuard {
 export const webAppShell = {
   onBackButton: (handler) => backGuard().onBack(handler),
   minimizeApp: () => backGuard().leave(),
+  onResume(handler) {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') handler();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 } satisfies AppShellPlatform;

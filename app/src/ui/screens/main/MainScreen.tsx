@@ -6,7 +6,7 @@ import { authServiceprovider, userProvider } from '#/core/services/AuthService';
 import { minimizeApp } from '#/platform/appShell';
 import { onShortcut, setShortcuts } from '#/platform/shortcuts';
 import { useAppearance } from '#/ui/frame/appearance';
-import { useBackHandler } from '#/ui/frame/NavigatorView';
+import { useBackHandler, useRoute } from '#/ui/frame/NavigatorView';
 import { showToast } from '#/ui/kit/toast/showToast';
 import { logEvent } from '#/utils/AppConstant';
 import { AnalyticsEvents } from '#/core/analytics/events';
@@ -32,6 +32,8 @@ export function MainScreen() {
   useWatch(userProvider);
   const auth = useRead(authServiceprovider);
   const mounted = useRef(true);
+  const frameRoute = useRoute().id;
+  const routeId = useRef(frameRoute);
   const ratingWanted = useRef(false);
   // Each page is built afresh when its tab is selected (its opening event runs again).
   const page = useMemo(() => mainTabs[index]!.page(), [index]);
@@ -67,6 +69,9 @@ export function MainScreen() {
     }
 
     function handle(type: string): void {
+      // A frame that a new one replaced stays drawn (and subscribed) during its exit animation:
+      // only the open frame acts, so one shortcut opens one screen.
+      if (!MobileNavigationService.navigationKey.isOpen(routeId.current)) return;
       MobileNavigationService.popUntilFirst();
       if (!isQuickActionType(type)) return;
       const action: QuickActionType = type;

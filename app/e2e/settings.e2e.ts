@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerAccount, signInThroughUi, storedValue, topRoute } from './support';
+import { registerAccount, serviceUrl, signInThroughUi, storedValue, topRoute } from './support';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -91,4 +91,164 @@ test('a Norwegian device marks English', async ({ browser }) => {
   await page.getByRole('button', { name: 'Språk' }).click();
   await expect(topRoute(page, 'language').getByRole('radio', { name: 'English' })).toBeChecked();
   await context.close();
+});
+
+/** Opens the app again with the saved user: one more opening of the main frame. */
+async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await expect(topRoute(page, 'main')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Drags or taps the stars to `stars` (stars of 50 with 4 between, halves on the left half). */
+async function chooseStars(page: Page, stars: number): Promise<void> {
+  const slider = topRoute(page, 'rating').getByRole('slider', { name: 'Rate Our App' });
+  // The sheet slides in: aim once it stands still.
+  await slider.evaluate((el) =>
+    Promise.all((el.closest('.route') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)),
+  );
+  const box = (await slider.boundingBox())!;
+  const whole = Math.ceil(stars);
+  const x = (whole - 1) * 54 + (stars === whole ? 40 : 10);
+  await page.mouse.move(box.x + 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + x, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuenow', String(stars));
+}
+
+test.describe('rating', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test.beforeEach(async ({ page }) => {
+    // Record the store pages the app opens instead of leaving for them.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/');
+    await signInThroughUi(page, await registerAccount('rating'));
+  });
+
+  test('the fourth opening of the main frame shows the sheet; 3.5 stars stores -5', async ({ page }) => {
+    await expect.poll(() => storedValue(page, 'rating')).toBe(1);
+    await reopen(page);
+    await expect.poll(() => storedValue(page, 'rating')).toBe(2);
+    await reopen(page);
+    await expect.poll(() => storedValue(page, 'rating')).toBe(3);
+    await expect(topRoute(page, 'rating')).toHaveCount(0);
+    await reopen(page);
+    await expect(topRoute(page, 'rating')).toBeVisible({ timeout: 5_000 });
+    await chooseStars(page, 3.5);
+    await topRoute(page, 'rating').getByRole('button', { name: 'Submit' }).click();
+    await expect(topRoute(page, 'rating')).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'rating')).toBe(-5);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  });
+
+  test('4 stars from "Rate Us" opens the store page and stores "ratingprovided"', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Rate Us' }).click();
+    await chooseStars(page, 4);
+    await topRoute(page, 'rating').getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => storedValue(page, 'ratingprovided')).toBe(true);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual([
+      expect.stringMatching(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/),
+    ]);
+  });
+});
+
+test.describe('account', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('logout clears the user, appearance and rating state and shows sign-in alone', async ({ page }) => {
+    await page.goto('/');
+    await signInThroughUi(page, await registerAccount('logout'));
+    await expect.poll(() => storedValue(page, 'rating')).toBe(1);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await topRoute(page, 'theme').getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(() => storedValue(page, 'appTheme')).toBe('{"applocale":"en","themeMode":"dark"}');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(topRoute(page, 'login')).toBeVisible();
+    await expect(page.locator('.route:not(.is-closing)')).toHaveCount(1);
+    for (const key of ['user', 'appTheme', 'rating', 'history', 'ratingprovided']) {
+      await expect.poll(() => storedValue(page, key)).toBeUndefined();
+    }
+    // A new start finds no account.
+    await page.reload();
+    await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('"Cancel" sends nothing; "Delete" deletes the account at the service', async ({ page }) => {
+    const account = await registerAccount('delete');
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') deletes.push(request.url());
+    });
+    await page.goto('/');
+    await signInThroughUi(page, account);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page.getByText(account.email)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = topRoute(page, 'delete-account');
+    await expect(dialog.getByText(/Are you sure you want to delete your account/)).toBeVisible();
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(deletes).toEqual([]);
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await topRoute(page, 'delete-account').getByRole('button', { name: 'Delete' }).click();
+    await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
+    expect(deletes).toHaveLength(1);
+    await expect.poll(() => storedValue(page, 'user')).toBeUndefined();
+    const form = new FormData();
+    form.append('email', account.email);
+    form.append('password', account.password);
+    form.append('token_secret', 'local-sign-in-secret');
+    const login = await fetch(`${serviceUrl()}/api/login`, { method: 'POST', body: form });
+    expect(login.ok).toBe(false);
+  });
+});
+
+test.describe('support', () => {
+  test('the feedback shortcut sends the template text and says "Feedback submitted"', async ({ page }) => {
+    await page.goto('/');
+    await signInThroughUi(page, await registerAccount('feedback'));
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/feedback-submit'));
+    await page.goto('/?shortcut=error');
+    const dialog = page.getByTestId('feedback-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Please enter some feedback')).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Please enter your feedback' }).fill('The gauge froze');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    // Form fields travel with CRLF line breaks.
+    const body = ((await sent).postData() ?? '').replaceAll('\r\n', '\n');
+    expect(body).toContain('Feedback: The gauge froze\n AppDevice Info\n Model: ');
+    expect(body).toContain('PLAGIARISM CHECKER Android app ');
+    await expect(page.locator('.toast-card')).toHaveText('Feedback submitted');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the live-support row opens the chat page with the visitor’s name', async ({ page }) => {
+    const account = await registerAccount('chat');
+    await page.goto('/');
+    await signInThroughUi(page, account);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Live Support' }).click();
+    const chat = page.frameLocator('iframe[title="Live Support"]');
+    await expect(chat.getByTestId('visitor-name')).toHaveText(account.name);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
 });

@@ -4,6 +4,7 @@ import { config } from '#/config';
 import { SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { Container } from '#/core/state/container';
+import { historyProvider } from '#/core/state/HistoryProvider';
 import { fakeHttp, type Answer } from '#/test/fakeHttp';
 import {
   _AuthType,
@@ -11,6 +12,7 @@ import {
   AuthService,
   setAuthPlatform,
   type AuthPlatform,
+  logout,
   userProvider,
 } from './AuthService';
 import { CustomExcepton } from './CustomExcepton';
@@ -31,6 +33,10 @@ class MemoryStore {
     this.values.clear();
     return Promise.resolve();
   });
+  /** One saved result while "history" is held, none after clearing. */
+  getHistory(): unknown[] {
+    return this.values.has('history') ? [{ saved: 'result' }] : [];
+  }
 }
 
 const texts = () => ({ error: 'some error occur', cannotSendFeedBack: 'Cannot Send Feedback' });
@@ -332,6 +338,32 @@ describe('deleteUser', () => {
     const { auth } = service(ok({}));
     await auth.deleteUser('1');
     expect(p.showSignIn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('logout', () => {
+  it('forgets the account here, empties the history shown and leaves for the sign-in screen', async () => {
+    vi.useFakeTimers();
+    const p = platform();
+    setAuthPlatform(p);
+    for (const [key, value] of [
+      ['user', '{}'],
+      ['history', '{"history":[]}'],
+      ['appTheme', '{"applocale":"de","themeMode":"dark"}'],
+      ['rating', 3],
+      ['ratingprovided', true],
+    ] as const)
+      store.set(key, value);
+    const history = container.read(historyProvider);
+    expect(history.state).toHaveLength(1);
+    logout(container);
+    expect(store.values.size).toBe(0);
+    expect(p.socialSignOut).toHaveBeenCalledOnce();
+    expect(p.showSignIn).toHaveBeenCalledOnce();
+    // The next account must not see the last one's results.
+    await vi.runAllTimersAsync();
+    expect(history.state).toHaveLength(0);
+    vi.useRealTimers();
   });
 });
 

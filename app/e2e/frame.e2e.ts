@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { registerAccount, signInThroughUi, topRoute } from './support';
 
 test.describe('the splash never hangs', () => {
+  // Fetches a service worker makes pass the routes by; every fetch must be seen here.
+  test.use({ serviceWorkers: 'block' });
+
   test('a next screen that fails to load once is loaded again and sign-in follows', async ({ page }) => {
     let refused = 0;
     let requests = 0;

@@ -218,6 +218,34 @@ function redisUrl(env: Env): string | undefined {
   return value;
 }
 
+/** The variable that overrides each rule, as MAX/SECONDS (for example "30/60"). */
+export const RATE_LIMIT_VARIABLES: Record<Exclude<keyof RateLimits, 'enabled'>, string> = {
+  signInPerAddress: 'RATE_LIMIT_SIGN_IN_PER_ADDRESS',
+  signInPerEmail: 'RATE_LIMIT_SIGN_IN_PER_EMAIL',
+  registerPerAddress: 'RATE_LIMIT_REGISTER_PER_ADDRESS',
+  registerPerEmail: 'RATE_LIMIT_REGISTER_PER_EMAIL',
+  feedbackPerAddress: 'RATE_LIMIT_FEEDBACK_PER_ADDRESS',
+  chatPostsPerAddress: 'RATE_LIMIT_CHAT_POSTS_PER_ADDRESS',
+};
+
+function rateLimits(env: Env): RateLimits {
+  const limits: RateLimits = { ...DEFAULT_RATE_LIMITS, enabled: flag(env, 'RATE_LIMITS', true) };
+  for (const [rule, name] of Object.entries(RATE_LIMIT_VARIABLES) as Array<
+    [keyof typeof RATE_LIMIT_VARIABLES, string]
+  >) {
+    const value = env[name]?.trim();
+    if (!value) continue;
+    const match = /^(\d{1,9})\s*\/\s*(\d{1,7})$/.exec(value);
+    if (!match || Number(match[1]) < 1 || Number(match[2]) < 1) {
+      throw new Error(
+        `Setting ${name} must be MAX/SECONDS with whole numbers from 1, such as 30/60, not "${value}".`,
+      );
+    }
+    limits[rule] = { max: Number(match[1]), windowMs: Number(match[2]) * 1000 };
+  }
+  return limits;
+}
+
 function proxies(env: Env): boolean | number | string[] {
   const value = env.TRUST_PROXY?.trim();
   if (value === undefined || value === '') return false;
@@ -294,7 +322,7 @@ export function loadSettings(env: Env = process.env): Settings {
     grammarWorkers: grammarWorkers === undefined ? undefined : integer(env, 'GRAMMAR_WORKERS', 1, 1, 64),
     textWorkers: textWorkers === undefined ? undefined : integer(env, 'TEXT_WORKERS', 1, 1, 64),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
-    rateLimits: { ...DEFAULT_RATE_LIMITS, enabled: flag(env, 'RATE_LIMITS', true) },
+    rateLimits: rateLimits(env),
   };
 }
 

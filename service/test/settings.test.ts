@@ -5,6 +5,7 @@ import { defaultGrammarWorkers, defaultTextWorkers } from '../src/engines/index.
 import { engineOptions } from '../src/server.js';
 import {
   DEFAULT_CORS_ORIGINS,
+  DEFAULT_RATE_LIMITS,
   SERVICE_ROOT,
   loadSettings,
   settingWarnings,
@@ -193,5 +194,20 @@ describe('worker pool sizes', () => {
       textWorkers: 2,
     });
     expect(engineOptions(testSettings())).toMatchObject({ grammarWorkers: 1, textWorkers: 1 });
+  });
+
+  it('takes each rate limit as MAX/SECONDS and refuses anything else', () => {
+    const limits = loadSettings({
+      RATE_LIMIT_SIGN_IN_PER_ADDRESS: '300/60',
+      RATE_LIMIT_CHAT_POSTS_PER_ADDRESS: ' 5 / 10 ',
+    }).rateLimits;
+    expect(limits.signInPerAddress).toEqual({ max: 300, windowMs: 60_000 });
+    expect(limits.chatPostsPerAddress).toEqual({ max: 5, windowMs: 10_000 });
+    expect(limits.signInPerEmail).toEqual(DEFAULT_RATE_LIMITS.signInPerEmail);
+    for (const value of ['30', '0/60', '30/0', 'many/60', '30/60/2']) {
+      expect(() => loadSettings({ RATE_LIMIT_REGISTER_PER_EMAIL: value })).toThrow(
+        'RATE_LIMIT_REGISTER_PER_EMAIL',
+      );
+    }
   });
 });

@@ -49,7 +49,9 @@ export class TextEditingController {
   }
 
   addListener(listener: () => void): () => void {
-    if (this.disposed) throw new Error('TextEditingController used after dispose');
+    // A view may subscribe once more while its holder is being replaced (React's strict mode runs
+    // effects twice); a disposed controller never changes again, so there is nothing to hear.
+    if (this.disposed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -19,10 +19,12 @@ export function useRead<H>(h: Handle<H>): H {
   const [holder, setHolder] = useState(() => container.read(h));
   useEffect(() => {
     const watched = container.watch(h);
-    // An auto-dispose holder may have been dropped between render and effect (Strict Mode).
-    if (watched.value !== holder) setHolder(watched.value);
+    // An auto-dispose holder may have been dropped between render and effect (Strict Mode runs
+    // effects twice): take the one now watched. The holder is no dependency, or every swap would
+    // release the new holder, dispose it and make yet another.
+    setHolder(watched.value);
     return watched.release;
-  }, [container, h, holder]);
+  }, [container, h]);
   return holder;
 }
 

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GrammarEngine, MIN_PIECE_WORDS, pieceStarts } from '../../src/engines/grammar/index.js';
-import { doubledWords, layingForLying, pluralAgreement } from '../../src/engines/grammar/rules.mjs';
+import {
+  doubledWords,
+  itsForItIs,
+  layingForLying,
+  pluralAgreement,
+} from '../../src/engines/grammar/rules.mjs';
 import {
   readAsApp,
   segmentsFromLints,
@@ -146,6 +151,7 @@ describe('our own grammar rules stay quiet on good English', () => {
     ['a name and a heading', doubledWords, 'The harbor of Pago Pago. CONSERVATION Conservation matters.'],
     ['emphasis', doubledWords, 'It may be a long long while.'],
     ['laying with an object', layingForLying, 'They were laying bricks and laying down the law.'],
+    ['a possessive "its"', itsForItIs, 'The town and its own rules; its not-so-small budget.'],
     ['a plural inside a phrase', pluralAgreement, 'The state of our finances continues to improve.'],
     ['a singular noun in -s', pluralAgreement, 'The news makes me sad. The series airs on Sunday.'],
     ['a plural verb', pluralAgreement, 'The dogs run across the field.'],
@@ -204,6 +210,7 @@ describe('grammar engine (harper.js in two workers)', () => {
     ['a space before punctuation', 'Are you coming with us ?', 'us ?', 'us?'],
     ['a lower-case "i"', 'Yesterday i walked to the river.', 'i', 'I'],
     ['"laying" for "lying"', 'The cat was laying on the sofa all afternoon.', 'laying', 'lying'],
+    ['"its" for "it\'s"', 'Now its too late to change the plan.', 'its', "it's"],
   ])('flags %s', async (_kind, text, original, suggestion) => {
     const segments = (await engine.check(text)).response.map((r) => r.same);
     expect(segments.filter((s) => 'ori_rep' in s)).toEqual([{ ori_rep: original, reps__rep: suggestion }]);

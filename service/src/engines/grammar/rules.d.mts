@@ -2,5 +2,6 @@
 export type Lint = [number, number, string];
 export function doubledWords(text: string): Lint[];
 export function layingForLying(text: string): Lint[];
+export function itsForItIs(text: string): Lint[];
 export function pluralAgreement(text: string): Lint[];
 export function extraLints(text: string, taken: Array<[number, number, ...unknown[]]>): Lint[];

@@ -44,6 +44,17 @@ export function layingForLying(text) {
   return out;
 }
 
+// "its" where "it's" is meant: followed by a word a possessive never takes ("its a shame", "its
+// not fair", "its been", "its too late"); found once in the 1.8 million words of the speeches, in
+// "War made its a creditor Nation", itself a slip.
+const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+(?:not|been|a|an|the|too|raining|snowing)(?![\p{L}'’-]))/gu;
+
+export function itsForItIs(text) {
+  const out = [];
+  for (const m of text.matchAll(ITS)) out.push([m.index, m.index + 3, `${m[1]}t's`]);
+  return out;
+}
+
 // A singular verb right after a determiner and a plural noun ("The dogs runs", "My parents owns",
 // "These results shows") at the start of a sentence: inside one, the noun is too often the end of
 // a phrase whose head is singular ("the state of our finances continues"). Parts of speech come
@@ -115,5 +126,10 @@ export function pluralAgreement(text) {
 /** Our lints that do not overlap one of the linter's (`taken`: [start, end] pairs). */
 export function extraLints(text, taken) {
   const free = ([start, end]) => taken.every(([s, e]) => end <= s || start >= e);
-  return [...doubledWords(text), ...layingForLying(text), ...pluralAgreement(text)].filter(free);
+  return [
+    ...doubledWords(text),
+    ...layingForLying(text),
+    ...itsForItIs(text),
+    ...pluralAgreement(text),
+  ].filter(free);
 }

@@ -12,7 +12,7 @@ import { IdTokens } from './auth/idTokens.js';
 import type { ServiceContext } from './context.js';
 import { Redis } from 'ioredis';
 import { openRepository } from './repo/index.js';
-import { WordConverter } from './doc/convert.js';
+import { WordConverter, type WordConverterOptions } from './doc/convert.js';
 import type { EngineOptions, Engines } from './engines/types.js';
 import { JobAbortedError, JobTimeoutError, PoolFullError } from './engines/workers/pool.js';
 import { HttpError, MESSAGES } from './http/errors.js';
@@ -31,6 +31,8 @@ export interface ServerOptions {
   engines?: Engines | (() => Promise<Engines>);
   /** Start the engines and the Word converter now, so the first request is not slow. */
   warm?: boolean;
+  /** Sizes and limits of the Word conversion processes. */
+  converter?: WordConverterOptions;
 }
 
 export interface Service {
@@ -90,7 +92,7 @@ function pathOnly(url: string): string {
 export async function buildServer(settings: Settings, options: ServerOptions = {}): Promise<Service> {
   const db = await openRepository(settings);
   const idTokens = new IdTokens(settings);
-  const converter = new WordConverter();
+  const converter = new WordConverter(options.converter);
 
   let enginesPromise: Promise<Engines> | undefined;
   let enginesMade: Engines | undefined;

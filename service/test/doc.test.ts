@@ -1,7 +1,10 @@
 import { deflateRawSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConversionError, WordConverter, type WordConverterOptions } from '../src/doc/convert.js';
+import { JobAbortedError, PoolFullError } from '../src/engines/workers/pool.js';
 import { makeDoc, makeDocx } from './fixtures/word.js';
-import { post, request, sharedService } from './helpers.js';
+import { paragraphsXml, rawDocx } from './fixtures/zip.js';
+import { form, post, request, sharedService } from './helpers.js';
 
 const svc = sharedService();
 
@@ -149,5 +152,86 @@ describe('/doc-to-txt', () => {
       Array.from({ length: 12 }, () => post(svc.base, '/doc-to-txt', { file: file(data, 'p.docx') })),
     );
     for (const answer of answers) expect(answer.body).toEqual({ error: false, text: 'Parallel document.' });
+  });
+});
+
+/** A real document that takes its process a few seconds. */
+const slowDocx = rawDocx(
+  paragraphsXml(Array.from({ length: 60_000 }, (_, i) => `Paragraph ${i} has a few words in it.`)),
+);
+
+describe('Word conversion processes', () => {
+  const converters: WordConverter[] = [];
+  afterEach(async () => {
+    await Promise.all(converters.splice(0).map((converter) => converter.close()));
+  });
+  const converter = (options: WordConverterOptions) => {
+    const made = new WordConverter(options);
+    converters.push(made);
+    return made;
+  };
+  async function until(made: WordConverter, wanted: { running: number; queued: number }) {
+    while (JSON.stringify(made.stats()) !== JSON.stringify(wanted)) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  it('counts Buffers against the memory cap: a package is checked within it, a document over it fails alone', async () => {
+    const small = converter({ size: 1, memoryMb: 160 });
+    // The check streams the 300 MB entry of the bomb and keeps none of it.
+    await expect(small.convert('docx', zipBomb())).rejects.toThrow(/unpacks to too much data/);
+    // 120 MB of document that the package check lets through: the inflated part alone breaks the cap.
+    const big = rawDocx(paragraphsXml(['x'.repeat(120 * 1024 * 1024)]));
+    const failure = small.convert('docx', big);
+    await expect(failure).rejects.toBeInstanceOf(ConversionError);
+    await expect(failure).rejects.toThrow(/too much memory/);
+    expect(await small.convert('docx', rawDocx(paragraphsXml(['Fine again.'])))).toBe('Fine again.');
+  });
+
+  it('refuses at once what its queue cannot hold; a client gone leaves the queue or stops its process', async () => {
+    const one = converter({ size: 1, maxQueue: 1 });
+    const runningGone = new AbortController();
+    const running = one.convert('docx', slowDocx, { signal: runningGone.signal });
+    await until(one, { running: 1, queued: 0 });
+    const waitingGone = new AbortController();
+    const waiting = one.convert('docx', slowDocx, { signal: waitingGone.signal });
+    await until(one, { running: 1, queued: 1 });
+    await expect(one.convert('docx', slowDocx)).rejects.toBeInstanceOf(PoolFullError);
+
+    waitingGone.abort();
+    await expect(waiting).rejects.toBeInstanceOf(JobAbortedError);
+    expect(one.stats()).toEqual({ running: 1, queued: 0 });
+    const next = one.convert('docx', rawDocx(paragraphsXml(['Next in line.'])));
+
+    runningGone.abort();
+    await expect(running).rejects.toBeInstanceOf(JobAbortedError);
+    // Served by a new process, long before the stopped conversion would have ended.
+    expect(await next).toBe('Next in line.');
+  });
+
+  describe('over HTTP', () => {
+    const busy = sharedService({}, { converter: { size: 1, maxQueue: 0 } });
+
+    it('answers a full conversion queue with 503 {"error": true} at once and keeps converting', async () => {
+      const first = fetch(`${busy.base}/doc-to-txt`, {
+        method: 'POST',
+        body: form({ file: file(slowDocx, 'slow.docx') }),
+      }).then(async (response) => ({ status: response.status, body: await response.json() }));
+      // The first conversion holds the only process for a few seconds.
+      // A request that came before it is converted; the next one finds the process busy.
+      let refused = await post(busy.base, '/doc-to-txt', {
+        file: file(await makeDocx(['Second.']), 'b.docx'),
+      });
+      for (let tries = 0; tries < 20 && refused.status === 200; tries++) {
+        refused = await post(busy.base, '/doc-to-txt', { file: file(await makeDocx(['Second.']), 'b.docx') });
+      }
+      expect(refused.status).toBe(503);
+      expect(refused.body).toEqual({ error: true, message: expect.stringMatching(/busy/) });
+      expect((await first).status).toBe(200);
+      const after = await post(busy.base, '/doc-to-txt', {
+        file: file(await makeDocx(['Third.']), 'c.docx'),
+      });
+      expect(after.body).toEqual({ error: false, text: 'Third.' });
+    });
   });
 });

@@ -1,18 +1,36 @@
 /**
  * Word documents to plain text ("/doc-to-txt"): .docx through mammoth, .doc through
- * word-extractor, each in a child process with a memory cap and a time limit. (Not a worker
- * thread: a worker that runs out of memory takes the whole process down with it.)
+ * word-extractor, each in a child process with a memory cap (its whole resident memory, Buffers
+ * included, not only the JavaScript heap) and a time limit, behind a bounded queue. A request
+ * whose client goes away leaves the queue, or its process is stopped and replaced.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { JobAbortedError, PoolFullError, type RunOptions } from '../engines/workers/pool.js';
 
 export type WordKind = 'docx' | 'doc';
 
 export class ConversionError extends Error {}
 
 const WORKER_PATH = fileURLToPath(new URL('./worker.mjs', import.meta.url));
-const TIME_LIMIT_MS = 20_000;
-const WORKER_MEMORY_MB = 512;
+
+export interface WordConverterOptions {
+  /** Conversion processes (default 2). */
+  size?: number;
+  /** Most documents waiting for a process (default 16); beyond it a request is refused at once. */
+  maxQueue?: number;
+  /** Time limit of one conversion (default 20 s). */
+  timeLimitMs?: number;
+  /** Resident memory a conversion process may reach, in MB (default 512). */
+  memoryMb?: number;
+}
+
+const DEFAULTS: Required<WordConverterOptions> = {
+  size: 2,
+  maxQueue: 16,
+  timeLimitMs: 20_000,
+  memoryMb: 512,
+};
 
 /** The kind of Word file by its first bytes: a ZIP package or an OLE compound file. */
 export function sniffWordKind(data: Uint8Array): WordKind | undefined {
@@ -30,6 +48,7 @@ interface Job {
   data: Uint8Array;
   resolve(text: string): void;
   reject(error: Error): void;
+  slot?: Slot;
 }
 
 interface Slot {
@@ -52,20 +71,62 @@ export class WordConverter {
   private readonly queue: Job[] = [];
   private closed = false;
   private nextId = 1;
+  private readonly options: Required<WordConverterOptions>;
 
-  constructor(private readonly size = 2) {}
+  constructor(options: WordConverterOptions = {}) {
+    this.options = { ...DEFAULTS, ...options };
+  }
 
-  convert(kind: WordKind, data: Uint8Array): Promise<string> {
+  /**
+   * The document's text. Fails with ConversionError (the file cannot be read), PoolFullError (the
+   * queue is full) or JobAbortedError (the signal aborted).
+   */
+  convert(kind: WordKind, data: Uint8Array, options: RunOptions = {}): Promise<string> {
+    const { signal } = options;
     if (this.closed) return Promise.reject(new ConversionError('The converter is closed.'));
+    if (signal?.aborted) return Promise.reject(new JobAbortedError('the client went away'));
+    const busy = this.slots.filter((slot) => slot.job).length;
+    if (this.queue.length - (this.options.size - busy) >= this.options.maxQueue) {
+      return Promise.reject(new PoolFullError('the Word conversion queue is full'));
+    }
     return new Promise((resolve, reject) => {
-      this.queue.push({ id: this.nextId++, kind, data, resolve, reject });
+      const onAbort = () => {
+        const at = this.queue.indexOf(job);
+        if (at >= 0) this.queue.splice(at, 1);
+        else if (job.slot && job.slot.job === job) {
+          // Stop the work for nobody; the pool starts another process for the queue.
+          this.fail(job.slot, new JobAbortedError('the client went away'));
+          return;
+        }
+        reject(new JobAbortedError('the client went away'));
+      };
+      const job: Job = {
+        id: this.nextId++,
+        kind,
+        data,
+        resolve: (text) => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve(text);
+        },
+        reject: (error) => {
+          signal?.removeEventListener('abort', onAbort);
+          reject(error);
+        },
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.queue.push(job);
       this.pump();
     });
   }
 
+  /** Documents being converted and waiting. */
+  stats(): { running: number; queued: number } {
+    return { running: this.slots.filter((slot) => slot.job).length, queued: this.queue.length };
+  }
+
   /** Starts the processes ahead of the first request. */
   warm(): void {
-    while (!this.closed && this.slots.length < this.size) this.slots.push(this.spawn());
+    while (!this.closed && this.slots.length < this.options.size) this.slots.push(this.spawn());
   }
 
   async close(): Promise<void> {
@@ -87,8 +148,11 @@ export class WordConverter {
   }
 
   private spawn(): Slot {
-    const child = fork(WORKER_PATH, [], {
-      execArgv: [`--max-old-space-size=${WORKER_MEMORY_MB}`],
+    const { memoryMb } = this.options;
+    // The heap limit alone would leave Buffers (inflated ZIP entries) uncounted: the process also
+    // watches its whole resident memory against the same figure (worker.mjs).
+    const child = fork(WORKER_PATH, [String(memoryMb)], {
+      execArgv: [`--max-old-space-size=${memoryMb}`],
       serialization: 'advanced',
       // A process that dies of a broken file prints V8's whole heap report: keep it out of the log.
       stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
@@ -144,17 +208,18 @@ export class WordConverter {
     while (this.queue.length > 0) {
       let slot = this.slots.find((candidate) => !candidate.job);
       if (!slot) {
-        if (this.slots.length >= this.size) return;
+        if (this.slots.length >= this.options.size) return;
         slot = this.spawn();
         this.slots.push(slot);
       }
       const job = this.queue.shift()!;
       slot.job = job;
+      job.slot = slot;
       this.busy(slot);
       const target = slot;
       slot.timer = setTimeout(
         () => this.fail(target, new ConversionError('The conversion took too long.')),
-        TIME_LIMIT_MS,
+        this.options.timeLimitMs,
       );
       slot.child.send({ id: job.id, kind: job.kind, data: job.data });
     }

@@ -2,7 +2,7 @@
 // its own memory cap, so that a broken or hostile file can at worst take this process down (the
 // pool in convert.ts then starts a new one), never the server. Plain JavaScript so that it runs
 // the same under tsx, Vitest and plain Node.
-import { inflateRawSync } from 'node:zlib';
+import { createInflateRaw } from 'node:zlib';
 import unzip from 'mammoth/lib/unzip.js';
 import docxReader from 'mammoth/lib/docx/docx-reader.js';
 import WordExtractor from 'word-extractor';
@@ -11,10 +11,61 @@ import WordExtractor from 'word-extractor';
 const MAX_UNPACKED = 256 * 1024 * 1024;
 
 /**
- * Refuses a ZIP package that unpacks to more than MAX_UNPACKED bytes, whatever sizes it claims:
- * every entry is inflated with a cap before mammoth opens the package.
+ * Resident memory this process may reach (the pool passes it; the heap limit it also sets covers
+ * JavaScript objects only, not the Buffers that inflating and reading a package make).
  */
-function checkZip(buffer) {
+const MEMORY_BYTES = (Number(process.argv[2]) || 512) * 1024 * 1024;
+
+let current = null;
+
+function overMemory() {
+  return process.memoryUsage.rss() > MEMORY_BYTES;
+}
+
+let ending = false;
+
+/** Answers for the job in hand and ends the process; the pool starts another. */
+function tooMuchMemory() {
+  if (ending) return;
+  ending = true;
+  process.send({ id: current, ok: false, fatal: true, message: 'the conversion used too much memory' }, () =>
+    process.exit(1),
+  );
+}
+
+setInterval(() => {
+  if (overMemory()) tooMuchMemory();
+}, 20).unref();
+
+/** Bytes an entry inflates to, counted as it streams (nothing is kept), up to `limit` and one more. */
+function inflatedSize(data, limit) {
+  return new Promise((resolve, reject) => {
+    // Large chunks: a few hundred turns for the largest package rather than thousands.
+    const inflate = createInflateRaw({ chunkSize: 1024 * 1024 });
+    let size = 0;
+    let done = false;
+    const finish = (error) => {
+      if (done) return;
+      done = true;
+      inflate.destroy();
+      if (error) reject(error);
+      else resolve(size);
+    };
+    inflate.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) finish();
+    });
+    inflate.on('end', () => finish());
+    inflate.on('error', (error) => finish(error));
+    inflate.end(data);
+  });
+}
+
+/**
+ * Refuses a ZIP package that unpacks to more than MAX_UNPACKED bytes, whatever sizes it claims:
+ * every entry is inflated and counted before mammoth opens the package.
+ */
+async function checkZip(buffer) {
   const start = Math.max(0, buffer.length - 65557);
   let eocd = -1;
   for (let i = buffer.length - 22; i >= start; i--) {
@@ -43,8 +94,7 @@ function checkZip(buffer) {
     const dataStart = local + 30 + buffer.readUInt16LE(local + 26) + buffer.readUInt16LE(local + 28);
     const data = buffer.subarray(dataStart, dataStart + compressed);
     if (method === 0) total += data.length;
-    else if (method === 8)
-      total += inflateRawSync(data, { maxOutputLength: MAX_UNPACKED - total + 1 }).length;
+    else if (method === 8) total += await inflatedSize(data, MAX_UNPACKED - total);
     else throw new Error(`unsupported ZIP method ${method}`);
     if (total > MAX_UNPACKED) throw new Error('the package unpacks to too much data');
   }
@@ -70,7 +120,7 @@ const extractor = new WordExtractor();
 
 async function convert(kind, buffer) {
   if (kind === 'docx') {
-    checkZip(buffer);
+    await checkZip(buffer);
     const zip = await unzip.openZip({ buffer });
     const result = await docxReader.read(zip);
     return toText(result.value);
@@ -78,8 +128,6 @@ async function convert(kind, buffer) {
   const document = await extractor.extract(buffer);
   return document.getBody();
 }
-
-let current = null;
 
 // A failure that escapes a library's own promise chain: answer for the job and let the pool
 // replace this process.

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ConversionError, sniffWordKind, type WordConverter } from '../doc/convert.js';
 import { HttpError } from '../http/errors.js';
 import { readForm } from '../http/form.js';
+import { clientGone } from '../http/gone.js';
 
 const WORD_TYPES = new Set([
   'application/msword',
@@ -10,7 +11,8 @@ const WORD_TYPES = new Set([
 ]);
 
 export function docRoutes(app: FastifyInstance, converter: WordConverter): void {
-  app.post('/doc-to-txt', async (request) => {
+  app.post('/doc-to-txt', async (request, reply) => {
+    const signal = clientGone(reply);
     const fail = (status: number, message: string) => new HttpError(status, message, { error: true });
     let form;
     try {
@@ -31,7 +33,8 @@ export function docRoutes(app: FastifyInstance, converter: WordConverter): void 
     const kind = sniffWordKind(file.data);
     if (!kind) throw fail(422, 'The file is not a readable Word document.');
     try {
-      const text = await converter.convert(kind, file.data);
+      // A full queue or a client gone away reach the error handler: 503 {"error": true, "message"}.
+      const text = await converter.convert(kind, file.data, { signal });
       return { error: false, text };
     } catch (error) {
       if (error instanceof ConversionError) {

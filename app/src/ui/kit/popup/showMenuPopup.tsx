@@ -24,11 +24,11 @@ function MenuEntry({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const frame = ref.current?.parentElement;
     if (!frame) return;
-    const rect = frame.getBoundingClientRect();
-    const maxLeft = window.innerWidth - rect.width - EDGE;
-    if (rect.left > maxLeft) frame.style.left = `${Math.max(EDGE, maxLeft)}px`;
-    const maxTop = window.innerHeight - rect.height - EDGE;
-    if (rect.top > maxTop) frame.style.top = `${Math.max(EDGE, maxTop)}px`;
+    // Layout sizes and offsets: the entrance animation scales the box, its layout stays.
+    const maxLeft = window.innerWidth - frame.offsetWidth - EDGE;
+    if (frame.offsetLeft > maxLeft) frame.style.left = `${Math.max(EDGE, maxLeft)}px`;
+    const maxTop = window.innerHeight - frame.offsetHeight - EDGE;
+    if (frame.offsetTop > maxTop) frame.style.top = `${Math.max(EDGE, maxTop)}px`;
   }, []);
   return (
     <div ref={ref} className="menu-popup" role="group">

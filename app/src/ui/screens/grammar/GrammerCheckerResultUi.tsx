@@ -20,6 +20,8 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { text as cleanUp } from '#/ui/kit/helpers/text';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
 import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { useRead } from '#/ui/state/hooks';
 import { ResultActions } from '../results/ResultActions';
 import { MoreTools } from '../tools/MoreTools';
@@ -82,7 +84,7 @@ function SegmentText({
   onMistake: (segment: SameResultModel, tap: TapDetails) => void;
 }) {
   return (
-    <div className="result-card__text t-body-medium" data-testid="grammar-text">
+    <div className="result-card__text t-body-medium" dir="auto" data-testid="grammar-text">
       {segments.map((s, i) => (
         <Segment key={i} segment={s} isChanged={s.isChanged} ignore={s.ignore} onMistake={onMistake} />
       ))}
@@ -103,6 +105,7 @@ export function GrammerCheckerResultUi({
 }) {
   const texts = useAppearance().localizations;
   const history = useRead(historyProvider);
+  const device = useDevice();
   // The list shares its segments with the record, so the report reads the current flags.
   const [segments] = useState(() => model.segments);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -149,7 +152,14 @@ export function GrammerCheckerResultUi({
             </button>
           ) : null}
           <span className="result-card__bar-space" />
-          <ResultActions text={() => currentText(segments)} />
+          <ResultActions
+            text={() => currentText(segments)}
+            onDownload={() =>
+              void downloadReport(device, (files, name, context) =>
+                files.saveGrammarCheckerFile(context, name, model),
+              )
+            }
+          />
         </div>
       </div>
       <div className="result-screen__more">

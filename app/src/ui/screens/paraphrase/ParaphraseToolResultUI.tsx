@@ -12,6 +12,8 @@ import { historyProvider } from '#/core/state/HistoryProvider';
 import { useAppearance } from '#/ui/frame/appearance';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
 import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { useRead } from '#/ui/state/hooks';
 import { ResultActions } from '../results/ResultActions';
 import { MoreTools } from '../tools/MoreTools';
@@ -38,7 +40,7 @@ function RunText({
 }) {
   const texts = useAppearance().localizations;
   return (
-    <div className="result-card__text t-body-medium" data-testid="paraphrase-text">
+    <div className="result-card__text t-body-medium" dir="auto" data-testid="paraphrase-text">
       {runs.map((run, i) => {
         const shown = unescapeHtml(run.text);
         if (!run.bold) return <span key={i}>{shown}</span>;
@@ -91,6 +93,7 @@ export function ParaphraseToolResultUI({
   fromHistory: boolean;
 }) {
   const history = useRead(historyProvider);
+  const device = useDevice();
   const user = useRead(userProvider);
   const [runs] = useState(() => model.resultModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -129,7 +132,14 @@ export function ParaphraseToolResultUI({
           onChanged={(run, tap) => void openSynonyms(run, tap)}
         />
         <div className="result-card__bar">
-          <ResultActions text={() => runsText(runs)} />
+          <ResultActions
+            text={() => runsText(runs)}
+            onDownload={() =>
+              void downloadReport(device, (files, name, context) =>
+                files.saveParaphrasingToolFile(context, name, model),
+              )
+            }
+          />
         </div>
       </div>
       <MoreTools text={text} tools={['plagairismChecker', 'grammarChecker', 'textSummarizer']} prefix="pl" />

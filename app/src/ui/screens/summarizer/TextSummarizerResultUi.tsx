@@ -5,6 +5,8 @@ import { LocalDateTime } from '#/core/models/time/LocalDateTime';
 import { ToolType } from '#/core/models/tools/ToolType';
 import { historyProvider } from '#/core/state/HistoryProvider';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { useRead } from '#/ui/state/hooks';
 import { ResultActions } from '../results/ResultActions';
 import { MoreTools } from '../tools/MoreTools';
@@ -26,6 +28,7 @@ export function TextSummarizerResultUi({
   fromHistory: boolean;
 }) {
   const history = useRead(historyProvider);
+  const device = useDevice();
   const saved = useRef(false);
   useEffect(() => {
     if (fromHistory || saved.current) return;
@@ -41,11 +44,18 @@ export function TextSummarizerResultUi({
       <div style={{ height: '1lvh' }} />
       <div className="result-card" style={{ marginBottom: '2lvh' }}>
         <div style={{ height: '1lvh', flex: 'none' }} />
-        <div className="result-card__text t-body-medium" data-testid="summary-text">
+        <div className="result-card__text t-body-medium" dir="auto" data-testid="summary-text">
           {shownSummary(raw)}
         </div>
         <div className="result-card__bar">
-          <ResultActions text={() => raw} />
+          <ResultActions
+            text={() => raw}
+            onDownload={() =>
+              void downloadReport(device, (files, name, context) =>
+                files.saveTextSummarizerFile(context, name, model),
+              )
+            }
+          />
         </div>
       </div>
       <MoreTools text={raw} tools={['plagairismChecker', 'grammarChecker', 'paraphrasingTool']} prefix="ts" />

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../src/core/l10n/ar';
 import { AppLocalizationsEn } from '../src/core/l10n/en';
-import { registerAccount, signInThroughUi, topRoute } from './support';
+import { registerAccount, shoot, signInThroughUi, topRoute } from './support';
 
 const toolNames = ['Plagiarism Checker', 'Paraphrasing Tool', 'Grammar Checker', 'Text Summarizer'];
 
@@ -93,9 +93,3 @@ test.describe('Home in the dark', () => {
     await shoot(page, 'home-dark');
   });
 });
-
-/** Keeps a picture of the screen with the test's output, for looking at. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}

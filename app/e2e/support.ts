@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../src/core/l10n/en';
 
@@ -93,4 +95,18 @@ export async function storedValue(
     },
     { key, boxName },
   );
+}
+
+/**
+ * Keeps a picture of the screen for looking at: in `SHOTS_DIR` when that is set, otherwise with
+ * the test's output (so runs of several people never overwrite each other's pictures). Waits a
+ * moment first so route transitions have settled.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const dir = process.env.SHOTS_DIR;
+  if (dir) mkdirSync(dir, { recursive: true });
+  await page.screenshot({
+    path: dir ? path.join(dir, `${name}.png`) : test.info().outputPath(`${name}.png`),
+  });
 }

@@ -17,12 +17,14 @@ export function RichTextUi({ details, compact }: { details: readonly PlagiarismM
     return (
       <span key={index}>
         {gap ? ' ' : null}
-        <span
-          className={detail.unique ? undefined : 'rich-text__plagiarized'}
-          data-plagiarized={!detail.unique || undefined}
-        >
-          {text}
-        </span>
+        {detail.unique ? (
+          <span>{text}</span>
+        ) : (
+          // A mark, so assistive technology tells the plagiarized sentences apart as well.
+          <mark className="rich-text__plagiarized" data-plagiarized>
+            {text}
+          </mark>
+        )}
       </span>
     );
   });

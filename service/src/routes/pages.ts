@@ -42,11 +42,11 @@ export function pageRoutes(app: FastifyInstance, context: ServiceContext): void 
 on your own machine and answers the app's requests itself: nothing you check is sent to anyone else.</p>
 <h2>What it does</h2>
 <ul>
-  <li><strong>Grammar check</strong> with the Harper grammar checker (American English), run offline.</li>
+  <li><strong>Grammar check</strong> with the Harper grammar checker (American English; British, Australian, Canadian and Indian spellings are accepted), run offline.</li>
   <li><strong>Paraphrasing</strong> by replacing words with synonyms from WordNet (English) and the
       LibreOffice thesauri for French and Spanish, when they are installed. Other languages come back unchanged.</li>
   <li><strong>Summaries</strong> that pick the most central sentences of your text (extractive; no text is invented).</li>
-  <li><strong>Plagiarism check</strong> against the texts installed with the service: the State of the Union addresses,
+  <li><strong>Plagiarism check</strong> against the texts installed with the service: the <a href="/sources">State of the Union addresses</a>,
       plus any folder of texts the operator adds. It does <em>not</em> search the web.</li>
   <li><strong>Word documents</strong> (.doc and .docx) turned into plain text.</li>
 </ul>

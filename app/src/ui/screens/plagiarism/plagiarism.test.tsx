@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn as en } from '#/core/l10n/en';
 import { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
@@ -41,7 +41,12 @@ afterEach(() => {
 });
 
 function show(element: ReactElement) {
-  return render(<ContainerContext.Provider value={container}>{element}</ContainerContext.Provider>);
+  // Strict Mode runs every effect twice, as a remount would: the check and the save still happen once.
+  return render(
+    <StrictMode>
+      <ContainerContext.Provider value={container}>{element}</ContainerContext.Provider>
+    </StrictMode>,
+  );
 }
 
 const record = new MainDataModel({
@@ -115,9 +120,11 @@ describe('PlagiarismCheckerResult', () => {
     const view = show(<PlagiarismCheckerResult text="some text" />);
     expect(screen.getByRole('status')).toHaveTextContent(en.checkingPlagiarism);
     view.rerender(
-      <ContainerContext.Provider value={container}>
-        <PlagiarismCheckerResult text="some text" />
-      </ContainerContext.Provider>,
+      <StrictMode>
+        <ContainerContext.Provider value={container}>
+          <PlagiarismCheckerResult text="some text" />
+        </ContainerContext.Provider>
+      </StrictMode>,
     );
     await act(async () => resolve(record));
     expect(check).toHaveBeenCalledTimes(1);

@@ -34,7 +34,8 @@ export const appLanguageChangedEvent = (locale: string): string =>
 export const paraphraseLanguageChangedEvent = (locale: string): string =>
   `parphrase_languages_changed_${appLocaleName(locale)}`;
 
-const historyToolCodes: Readonly<Record<string, string>> = {
+/** The badge code of each tool in the history list and its events. */
+export const historyToolCodes: Readonly<Record<string, string>> = {
   plagairismChecker: 'PC',
   paraphrasingTool: 'PT',
   grammarChecker: 'GC',

@@ -1,11 +1,156 @@
-import { useEffect } from 'react';
-import { AnalyticsEvents } from '#/core/analytics/events';
-import { useAppearance } from '#/ui/frame/appearance';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AnalyticsEvents, historyViewResultEvent } from '#/core/analytics/events';
+import { applyfilter } from '#/core/models/history/applyfilter';
+import type { HistoryModel } from '#/core/models/history/HistoryModel';
+import type { ToolType } from '#/core/models/tools/ToolType';
+import { backNavigationProvider } from '#/core/state/BackNavigationNotifier';
+import { historyFilterProvider } from '#/core/state/historyFilterProvider';
+import { historyProvider } from '#/core/state/HistoryProvider';
+import { useRead, useWatch } from '#/ui/state/hooks';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { Glyph } from '#/ui/kit/Glyph';
+import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
+import { Lottie } from '#/ui/kit/lottie/Lottie';
 import { logEvent } from '#/utils/AppConstant';
 import { TabPage } from '../main/TabPage';
+import { confirmHistoryDelete } from './DeleteHistoryDialog';
+import { FiltersWidget } from './FiltersWidget';
+import { HistoryRow } from './HistoryRow';
+import { ToolTypeExtension } from './historyTools';
+import './history.css';
 
+/** The filter menu's unfolding and folding time. */
+export const MENU_ANIMATION_MS = 250;
+
+interface MenuPlace {
+  readonly top: number;
+}
+
+/** The second tab: saved results, newest first, with a filter menu under the app bar. */
 export function HistoryScreen() {
-  const texts = useAppearance().localizations;
-  useEffect(() => logEvent(AnalyticsEvents.historyScreen), []);
-  return <TabPage title={texts.history} />;
+  const { width, height, appLocalizations: texts, textTheme, isArbicOrUrdu } = useDevice();
+  const history = useRead(historyProvider);
+  const entries = useWatch(historyProvider);
+  const filterHolder = useRead(historyFilterProvider);
+  const filter = useWatch(historyFilterProvider);
+  const backNavigation = useRead(backNavigationProvider);
+  const filterButton = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // The overlay entry: none until the menu first opens; it stays (folded) until the tab is left.
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+
+  useEffect(() => {
+    // Results saved straight to the store appear once the list is read again.
+    history.refreshPage();
+    logEvent(AnalyticsEvents.historyScreen);
+  }, [history]);
+
+  const openMenu = useCallback(() => {
+    const bottom = filterButton.current?.getBoundingClientRect().bottom ?? 0;
+    setPlace({ top: bottom });
+    setMenuOpen(true);
+  }, []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  // A tap anywhere outside the menu closes it.
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target as Node | null;
+      if (target && (menu.current?.contains(target) || filterButton.current?.contains(target))) return;
+      closeMenu();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [menuOpen, closeMenu]);
+
+  const shown = useMemo(() => applyfilter(entries, filter), [entries, filter]);
+
+  const open = useCallback(
+    (entry: HistoryModel) => {
+      closeMenu();
+      void ToolTypeExtension.navigateToRelatedScreen(entry.toolType, entry.data);
+      // The screen just opened takes the way back to this list with it.
+      backNavigation.isHistory = true;
+      logEvent(historyViewResultEvent(entry.toolType));
+    },
+    [closeMenu, backNavigation],
+  );
+
+  const remove = useCallback(
+    async (entry: HistoryModel) => {
+      if (await confirmHistoryDelete()) history.removeItem(entry);
+    },
+    [history],
+  );
+
+  const choose = useCallback(
+    (next: ToolType) => {
+      filterHolder.choose(next);
+      closeMenu();
+    },
+    [filterHolder, closeMenu],
+  );
+
+  const filterAction = (
+    <button
+      ref={filterButton}
+      type="button"
+      className="history-filter-button"
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
+      onClick={menuOpen ? closeMenu : openMenu}
+    >
+      <span className={textTheme.bodyMedium.className}>{texts.filter}</span>
+      <span style={{ width: width * 0.03 }} />
+      <Glyph code={IconGlyphs.filter} size={18} color="var(--icon)" />
+    </button>
+  );
+
+  return (
+    <TabPage title={texts.history} actions={filterAction}>
+      {shown.length === 0 ? (
+        <div className="history-empty">
+          <Lottie asset="assets/nohistory.json" width={height * 0.3} height={height * 0.3} />
+          <p className={textTheme.bodyLarge.className}>{texts.noHistory}</p>
+        </div>
+      ) : (
+        <ul className="history-list" style={{ paddingInline: width * 0.05 }} aria-label={texts.history}>
+          {shown.map((entry) => (
+            <HistoryRow
+              key={`${entry.toolType}-${entry.time.epochMicros}-${entry.data.length}`}
+              entry={entry}
+              onOpen={open}
+              onDelete={(e) => void remove(e)}
+            />
+          ))}
+        </ul>
+      )}
+      {place &&
+        createPortal(
+          <div
+            ref={menu}
+            className={menuOpen ? 'history-menu is-open' : 'history-menu'}
+            role="menu"
+            aria-label={texts.filter}
+            aria-hidden={!menuOpen}
+            inert={!menuOpen}
+            style={{
+              top: place.top,
+              ...(isArbicOrUrdu ? { left: '4vw', right: '50vw' } : { right: '4vw' }),
+              transitionDuration: `${MENU_ANIMATION_MS}ms`,
+            }}
+          >
+            <div className="history-menu__fold" style={{ transitionDuration: `${MENU_ANIMATION_MS}ms` }}>
+              <div className="history-menu__content">
+                <FiltersWidget chosen={filter} onChoose={choose} />
+              </div>
+            </div>
+          </div>,
+          document.body,
+        )}
+    </TabPage>
+  );
 }

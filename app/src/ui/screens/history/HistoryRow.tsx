@@ -1,0 +1,74 @@
+import type { HistoryModel } from '#/core/models/history/HistoryModel';
+import { historyToolCodes } from '#/core/analytics/events';
+import { historyDate } from '#/core/helpers/dateFormats';
+import { ToolTypeExtension as ToolNames } from '#/core/models/tools/ToolType';
+import { DialogSvgIconWithText } from '#/ui/kit/controls/DialogSvgIconWithText';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { Glyph } from '#/ui/kit/Glyph';
+import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
+import { ToolTypeExtension } from './historyTools';
+
+const GREY = '#B0B0B0';
+const RED = '#FA6767';
+
+/**
+ * One saved result: badge, title, preview, date and delete. The whole row opens the result; it is
+ * one button named by its tool and date. Delete is a button of its own above it.
+ */
+export function HistoryRow({
+  entry,
+  onOpen,
+  onDelete,
+}: {
+  entry: HistoryModel;
+  onOpen: (entry: HistoryModel) => void;
+  onDelete: (entry: HistoryModel) => void;
+}) {
+  const { width, height, appLocalizations: texts, textTheme } = useDevice();
+  const title = ToolNames.localizedName(entry.toolType, texts);
+  const date = historyDate(entry.time.toDate());
+  return (
+    <li className="history-row" style={{ paddingTop: height * 0.01 }}>
+      <button
+        type="button"
+        className="history-row__open"
+        aria-label={`${title}, ${date}`}
+        onClick={() => onOpen(entry)}
+      />
+      <div className="history-row__content">
+        <span
+          className="history-row__badge"
+          style={{ width: height * 0.04, height: height * 0.04 }}
+          aria-hidden="true"
+        >
+          {historyToolCodes[entry.toolType]}
+        </span>
+        <div style={{ width: width * 0.03, flex: 'none' }} />
+        <div className="history-row__column">
+          <span className={`${textTheme.bodyLarge.className} history-row__title`} style={{ fontSize: 16 }}>
+            {title}
+          </span>
+          <div className="history-row__preview">
+            {ToolTypeExtension.getHistoryWidget(entry.toolType, entry.data)}
+          </div>
+          <div className="history-row__actions">
+            <DialogSvgIconWithText
+              icon={<Glyph code={IconGlyphs.calendar} size={16} color={GREY} />}
+              label={date}
+              labelStyle={{ className: textTheme.bodyMedium.className, style: { fontSize: 16, color: GREY } }}
+            />
+            <div style={{ width: width * 0.04, flex: 'none' }} />
+            <div className="history-row__delete">
+              <DialogSvgIconWithText
+                icon={<Glyph code={IconGlyphs.delete} size={18} color={RED} />}
+                label={texts.delete}
+                labelStyle={{ style: { fontSize: 18, color: RED } }}
+                onTap={() => onDelete(entry)}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </li>
+  );
+}

@@ -19,5 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
+    // A shared, busy machine stretches a first render under jsdom past the default 5 s; nothing
+    // here asserts on time.
+    testTimeout: 30_000,
   },
 });

@@ -79,12 +79,15 @@ test('results of the four tools are listed newest first, filtered, reopened with
     await topRoute(page, 'menu-popup').getByRole('button', { name: 'Fix Mistake' }).click();
     await expect(r.getByRole('button', { name: 'Revert: the → teh' })).toBeVisible();
   });
+  await run(page, 'Paraphrasing Tool', 'paraphrasingTool', 'Paraphrase', 'paraphrase-result', (r) =>
+    expect(r.locator('.result-card')).toBeVisible({ timeout: 30_000 }),
+  );
   await run(page, 'Plagiarism Checker', 'plagairismChecker', 'Check Plagiarism', 'plagiarism-result', (r) =>
     expect(r.getByRole('meter', { name: 'Unique' })).toBeVisible({ timeout: 30_000 }),
   );
 
   const main = await historyTab(page);
-  const all = ['Plagiarism Checker', 'Grammar Checker', 'Text Summarizer'];
+  const all = ['Plagiarism Checker', 'Paraphrasing Tool', 'Grammar Checker', 'Text Summarizer'];
   await expect.poll(async () => Promise.all(await rowTitles(main))).toEqual(all);
 
   for (const [filter, shown] of [
@@ -122,6 +125,7 @@ test('results of the four tools are listed newest first, filtered, reopened with
 
   for (const [title, route, heading] of [
     ['Plagiarism Checker', 'plagairismChecker', 'Plagiarism Result'],
+    ['Paraphrasing Tool', 'paraphrasingTool', 'Paraphrased Content'],
     ['Text Summarizer', 'textSummarizer', 'Summarized Content'],
   ] as const) {
     await main.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
@@ -141,12 +145,12 @@ test('results of the four tools are listed newest first, filtered, reopened with
   const dialog = topRoute(page, 'delete-history');
   await expect(dialog.getByText('Are you sure you want to delete history?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect.poll(async () => (await rowTitles(main)).length).toBe(3);
+  await expect.poll(async () => (await rowTitles(main)).length).toBe(4);
   await summaryRow.getByRole('button', { name: 'Delete' }).click();
   await topRoute(page, 'delete-history').getByRole('button', { name: 'Delete' }).click();
-  await expect.poll(async () => Promise.all(await rowTitles(main))).toEqual(all.slice(0, 2));
+  await expect.poll(async () => Promise.all(await rowTitles(main))).toEqual(all.slice(0, 3));
   // The store took the deletion: it stays gone after a restart.
   await page.reload();
   const again = await historyTab(page);
-  await expect.poll(async () => Promise.all(await rowTitles(again))).toEqual(all.slice(0, 2));
+  await expect.poll(async () => Promise.all(await rowTitles(again))).toEqual(all.slice(0, 3));
 });

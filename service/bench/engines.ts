@@ -125,23 +125,39 @@ export async function runEngineBench(): Promise<void> {
     const plag = await time(chunks.length, (i) => engines.plagiarism(chunks[i]!));
     line('plagiarism: one 500-word chunk (engine only)', median(plag), 'ms', 5, plag.length);
 
-    const long = slices(words, 2500, 10);
-    const standard = await time(long.length, async (i) => {
-      // As the app sends it: chunks of 400 words, all at once.
-      const parts = long[i]!.split(' ');
-      const chunked: string[] = [];
-      for (let k = 0; k < parts.length; k += 400) chunked.push(parts.slice(k, k + 400).join(' '));
-      await Promise.all(chunked.map((c) => engines.summarizeStandard(c, '1')));
-    });
-    line(
-      'summary, standard mode: 2,500 words in 400-word chunks',
-      median(standard),
-      'ms',
-      50,
-      standard.length,
-    );
-    const ai = await time(long.length, (i) => engines.summarizeAi(long[i]!));
-    line('summary, AI mode: 2,500 words', median(ai), 'ms', 50, ai.length);
+    for (const [size, goal, runs] of [
+      [2500, 50, 10],
+      [25_000, 300, 6],
+    ] as const) {
+      const long = slices(words, size, runs);
+      const label = size.toLocaleString('en-US');
+      const standard = await time(long.length, async (i) => {
+        // As the app sends it: chunks of 400 words, all at once.
+        const parts = long[i]!.split(' ');
+        const chunked: string[] = [];
+        for (let k = 0; k < parts.length; k += 400) chunked.push(parts.slice(k, k + 400).join(' '));
+        await Promise.all(chunked.map((c) => engines.summarizeStandard(c, '1')));
+      });
+      line(
+        `summary, standard mode: ${label} words in 400-word chunks`,
+        median(standard),
+        'ms',
+        goal,
+        standard.length,
+      );
+      const ai = await time(long.length, (i) => engines.summarizeAi(long[i]!));
+      line(`summary, AI mode: ${label} words`, median(ai), 'ms', goal, ai.length);
+    }
+    // The longest text a request may carry, as hostile as it gets: 40,000 one-word sentences.
+    const tiny = ['Cat', 'Dog', 'Sun', 'Sky', 'Map', 'Cup', 'Pen', 'Box'];
+    const hostile = Array.from({ length: 40_000 }, (_, i) => `${tiny[i % tiny.length]}. `).join('');
+    for (const [mode, summarize] of [
+      ['standard', () => engines.summarizeStandard(hostile, '1')],
+      ['AI', () => engines.summarizeAi(hostile)],
+    ] as const) {
+      const times = await time(3, summarize);
+      line(`summary, ${mode} mode: 40,000 one-word sentences in one text`, median(times), 'ms', 2000, 3);
+    }
 
     const english = [
       'happy',

@@ -7,6 +7,10 @@ await runGrammarQualityBench();
 
 const { runAccountBench } = await import('./accounts.js');
 await runAccountBench();
+
+console.log('');
+const { runLoadBench } = await import('./load.js');
+if (!(await runLoadBench())) process.exitCode = 1;
  */
 import { createRequire } from 'node:module';
 import { buildServer } from '../src/server.js';
@@ -95,6 +99,39 @@ async function benchPlagiarism(base: string, words: string[]): Promise<void> {
   report('plagiarism: 20 chunks of 500 words at once, all answered', all, 200);
 }
 
+/** The longest summary request there is (200,000 characters, 40,000 sentences), over HTTP. */
+async function benchLongSummary(base: string): Promise<void> {
+  const register = new FormData();
+  register.append('name', 'Bench');
+  register.append('email', 'bench.summary@example.com');
+  register.append('password', 'correct horse');
+  const account = (await (
+    await fetch(`${base}/api/register`, { method: 'POST', body: register })
+  ).json()) as {
+    api_key: string;
+  };
+  const tiny = ['Cat', 'Dog', 'Sun', 'Sky', 'Map', 'Cup', 'Pen', 'Box'];
+  const text = Array.from({ length: 40_000 }, (_, i) => `${tiny[i % tiny.length]}. `).join('');
+  for (const [path, field, extra] of [
+    ['/api/ai-summarizer-api', 'content', {}],
+    ['/api/summarizer-api-gpt', 'text', { mode: '1' }],
+  ] as const) {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const form = new FormData();
+      form.append(field, text);
+      form.append('key', account.api_key);
+      for (const [name, value] of Object.entries(extra)) form.append(name, value);
+      const started = performance.now();
+      const response = await fetch(`${base}${path}`, { method: 'POST', body: form });
+      await response.text();
+      if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+      times.push(performance.now() - started);
+    }
+    report(`${path}: 200,000 characters, 40,000 sentences, over HTTP`, times, 2000);
+  }
+}
+
 async function benchDocx(base: string, words: string[]): Promise<void> {
   const paragraphs: string[] = [];
   for (let i = 0; i < 250; i++) paragraphs.push(words.slice(i * 100, i * 100 + 100).join(' '));
@@ -154,6 +191,7 @@ try {
   console.log(`engines: could not start (${(error as Error).message.split('\n')[0]}); tool figures skipped`);
 }
 if (enginesReady) await benchPlagiarism(base, words);
+if (enginesReady) await benchLongSummary(base);
 await benchDocx(base, words);
 console.log(
   `resident memory of the service process: ${Math.round(process.memoryUsage().rss / 1024 / 1024)} MB`,
@@ -171,3 +209,7 @@ await runGrammarQualityBench();
 
 const { runAccountBench } = await import('./accounts.js');
 await runAccountBench();
+
+console.log('');
+const { runLoadBench } = await import('./load.js');
+if (!(await runLoadBench())) process.exitCode = 1;

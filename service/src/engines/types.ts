@@ -89,7 +89,7 @@ export interface EngineOptions {
   /**
    * Worker threads for summaries, and as many for paraphrases and synonyms (default: the
    * available cores less one, at most 2, at least 1). A paraphrase worker holds WordNet, wink-nlp
-   * and the thesauri, about 190 MB; a summary worker about 40 MB.
+   * and the thesauri, about 220 MB; a summary worker about 80 MB.
    */
   textWorkers?: number;
   /** Most summary or paraphrase jobs waiting for a worker, per kind (default 64). */

@@ -1,6 +1,6 @@
 /**
  * What the text worker threads run (text-worker.mjs): summaries in one kind of worker, paraphrases
- * and synonyms in another (that one loads WordNet, wink-nlp and the thesauri, about 190 MB).
+ * and synonyms in another (that one loads WordNet, wink-nlp and the thesauri, about 220 MB).
  */
 import { ParaphraseEngine, type ParaphraseOptions } from '../paraphrase/index.js';
 import { aiSummary, standardSummary } from '../summarize/textrank.js';

@@ -4,7 +4,15 @@
  * initdb and postgres refuse to run as root, so as root they run as the `postgres` user.
  */
 import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -46,6 +54,37 @@ function postgresUser(): { uid: number; gid: number } | undefined {
   return { uid, gid };
 }
 
+const PREFIX = 'service-pg-';
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Servers left by a run that was killed before its teardown: their owner process is gone. */
+function removeOrphans(stop: (data: string) => void): void {
+  for (const name of readdirSync(tmpdir()).filter((entry) => entry.startsWith(PREFIX))) {
+    const dir = path.join(tmpdir(), name);
+    let owner: number;
+    try {
+      owner = Number(readFileSync(path.join(dir, 'owner.pid'), 'utf8'));
+    } catch {
+      continue; // still being made, or not ours
+    }
+    if (!owner || alive(owner)) continue;
+    try {
+      if (existsSync(path.join(dir, 'data', 'postmaster.pid'))) stop(path.join(dir, 'data'));
+    } catch {
+      // already stopped
+    }
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function startPostgres(): Promise<PostgresServer> {
   const bin = postgresBin();
   if (!bin) {
@@ -53,16 +92,18 @@ export async function startPostgres(): Promise<PostgresServer> {
       'PostgreSQL is not installed: the database tests need it (apt-get install -y postgresql).',
     );
   }
-  const dir = mkdtempSync(path.join(tmpdir(), 'service-pg-'));
-  const data = path.join(dir, 'data');
   const user = postgresUser();
-  if (user) chownSync(dir, user.uid, user.gid);
   const run = (file: string, args: string[]) =>
     execFileSync(path.join(bin, file), args, {
       stdio: ['ignore', 'ignore', 'pipe'],
       ...(user ? { uid: user.uid, gid: user.gid } : {}),
       env: { ...process.env, LC_ALL: 'C' },
     });
+  removeOrphans((data) => run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']));
+  const dir = mkdtempSync(path.join(tmpdir(), PREFIX));
+  const data = path.join(dir, 'data');
+  writeFileSync(path.join(dir, 'owner.pid'), String(process.pid));
+  if (user) chownSync(dir, user.uid, user.gid);
   const port = await freePort();
   run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
   // No durability needed for tests: fsync off; enough connections for many services at once.

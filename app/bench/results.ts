@@ -21,21 +21,24 @@ function median(values: readonly number[]): number {
 type Win = { resultsHarness: ResultsHarness };
 
 /**
- * Clicks `selector` and resolves with the time until `done` matches and a frame has been painted.
+ * Clicks `selector` and resolves with the time until `done` matches and the frame showing it has
+ * been painted.
  * Written as page text: functions compiled for Node carry helpers the page does not have.
  */
 async function timed(page: Page, selector: string, done: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const target = document.querySelector(${JSON.stringify(selector)});
+    const painted = () =>
+      // The next frame's callbacks run before it is painted; a task queued there runs after it.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(done)})) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     const start = performance.now();
     target.click();
-    const check = () => {
-      if (document.querySelector(${JSON.stringify(done)})) {
-        // The frame after the change has been painted once the next one starts.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-      } else requestAnimationFrame(check);
-    };
-    check();
   })`);
 }
 

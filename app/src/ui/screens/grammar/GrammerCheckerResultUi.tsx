@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
 import {
   alternativeWording,
@@ -134,8 +135,11 @@ export function GrammerCheckerResultUi({
       },
     );
     if (mode === undefined) return;
-    applyChangeMode(segments, mode);
-    redraw();
+    // The answer and the sheet's closing are drawn in one frame.
+    flushSync(() => {
+      applyChangeMode(segments, mode);
+      redraw();
+    });
   }
 
   const text = currentText(segments);

@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -44,6 +46,32 @@ export function useBackHandler(handler: () => boolean): void {
     if (!navigator || !scope) return undefined;
     return navigator.addBackHandler(scope.id, () => latest.current());
   }, [navigator, scope]);
+}
+
+/**
+ * Names a dialog or sheet after its first heading, so assistive technology announces what opened;
+ * the heading may arrive after the first frame (a screen that loads), so later content is watched.
+ */
+function useNamedByHeading(ref: { readonly current: HTMLElement | null }): void {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return undefined;
+    const name = () => {
+      if (box.hasAttribute('aria-label')) return true;
+      const heading = box.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (!heading) return false;
+      if (!heading.id) heading.id = fallbackId;
+      box.setAttribute('aria-labelledby', heading.id);
+      return true;
+    };
+    if (name()) return undefined;
+    const observer = new MutationObserver(() => {
+      if (name()) observer.disconnect();
+    });
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref, fallbackId]);
 }
 
 export function NavigatorView({
@@ -98,6 +126,8 @@ function RouteLayer({
   const closing = route.status === 'closing';
   const style = { '--route-ms': `${transitionMs}ms` } as CSSProperties;
   const scope = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
+  const dialogBox = useRef<HTMLDivElement>(null);
+  useNamedByHeading(dialogBox);
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>
@@ -135,7 +165,11 @@ function RouteLayer({
         data-testid="barrier"
       />
       {kind === 'sheet' ? (
-        <Sheet transition={transition} onDismiss={barrierDismissible ? onBarrier : undefined}>
+        <Sheet
+          boxRef={dialogBox}
+          transition={transition}
+          onDismiss={barrierDismissible ? onBarrier : undefined}
+        >
           {content}
         </Sheet>
       ) : kind === 'popup' ? (
@@ -147,7 +181,7 @@ function RouteLayer({
           {content}
         </div>
       ) : (
-        <div className={`route__dialog t-${transition}`} role="dialog" aria-modal="true">
+        <div ref={dialogBox} className={`route__dialog t-${transition}`} role="dialog" aria-modal="true">
           {content}
         </div>
       )}
@@ -160,12 +194,14 @@ function Sheet({
   children,
   transition,
   onDismiss,
+  boxRef,
 }: {
   children: ReactNode;
   transition: string;
   onDismiss: (() => void) | undefined;
+  boxRef: { current: HTMLDivElement | null };
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = boxRef;
   const drag = useRef<{ startY: number; dy: number; pointer: number } | null>(null);
 
   function onPointerDown(e: PointerEvent) {

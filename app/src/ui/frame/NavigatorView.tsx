@@ -58,7 +58,9 @@ function useNamedByHeading(ref: { readonly current: HTMLElement | null }): void 
     const box = ref.current;
     if (!box) return undefined;
     const name = () => {
-      if (box.hasAttribute('aria-label')) return true;
+      // Content that is a named dialog of its own speaks for itself; two of one name confuse.
+      if (box.hasAttribute('aria-label') || box.querySelector('[role="dialog"], [role="alertdialog"]'))
+        return true;
       const heading = box.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
       if (!heading) return false;
       if (!heading.id) heading.id = fallbackId;

@@ -295,6 +295,17 @@ describe('sendUserFeedBack', () => {
     expect(sentMessage(requests[0]!)).toBe('Just this');
   });
 
+  it.each([
+    ['signed in', 'own-key', 'Bearer own-key'],
+    ['without an account key', '', undefined],
+  ])('sends the account key only when %s', async (_case, apikey, expected) => {
+    container.read(userProvider).setUserData(new UserModel({ userid: 31, apikey, email: 'a@b.co' }));
+    const { auth, requests } = service(ok({}));
+    await auth.sendUserFeedBack(false, 'm', 't');
+    expect(requests[0]!.headers.Authorization).toBe(expected);
+    expect((requests[0]!.data as FormData).get('user_email')).toBe('a@b.co');
+  });
+
   it('fails with "Cannot Send Feedback", not the service message', async () => {
     const { auth } = service(() => ({ status: 500, body: { message: 'Database down' } }));
     expect((await failure(auth.sendUserFeedBack(false, 'm', 't'))).exceptionmessage).toBe(

@@ -207,10 +207,13 @@ export class AuthService implements AuthRepository {
   async sendUserFeedBack(withTemplate: boolean, message: string, tool: string): Promise<true> {
     try {
       const msg = withTemplate ? await this._messageTemplate(message) : message;
+      const { email, apikey } = this.userState.state;
+      // The key makes the feedback the account's own, so deleting the account deletes it too.
+      const headers = apikey ? { ...acceptJson, Authorization: `Bearer ${apikey}` } : acceptJson;
       await this.post(
         _AuthType.sendUserFeedBack,
-        { tool, feedback: '1', msg, api: '1', user_email: this.userState.state.email },
-        acceptJson,
+        { tool, feedback: '1', msg, api: '1', user_email: email },
+        headers,
       );
       return true;
     } catch {

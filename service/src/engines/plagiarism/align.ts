@@ -13,8 +13,9 @@
  *    window's share of the sentence's whole weight is the candidate's coverage.
  *
  * The work per sentence is bounded: at most SEEDS seed words of at most MAX_SEED_FREQ
- * occurrences, shingles with at most MAX_SHINGLE_HITS occurrences, CANDIDATES windows of a length
- * linear in the sentence.
+ * occurrences and VOTES_PER_WORD votes per word of the sentence in all, shingles with at most
+ * MAX_SHINGLE_HITS occurrences, CANDIDATES windows of a length linear in the sentence. The largest
+ * text the service takes (200,000 characters) made of the worst words costs about 0.4 s.
  */
 import type { CorpusIndex } from './corpusIndex.js';
 import { SHINGLE, shingleKey, type WordHashes } from './shingles.js';
@@ -27,6 +28,8 @@ const SEEDS = 8;
 const MAX_SEED_FREQ = 3000;
 /** A shingle seen more often than this is a stock phrase, not a pointer to one passage. */
 const MAX_SHINGLE_HITS = 32;
+/** Votes the seed words of a sentence may cast, per word of the sentence. */
+const VOTES_PER_WORD = 150;
 /** Weight of a shared shingle's vote: one is enough to make a candidate. */
 const SHINGLE_VOTE = 1000;
 /** Candidate passages aligned per sentence. */
@@ -96,8 +99,13 @@ export class SentenceMatcher {
     }
     for (const j of seeds) this.inSentence[ids[j]!] = 0;
     seeds.sort((x, y) => corpus.freq[ids[x]!]! - corpus.freq[ids[y]!]! || x - y);
+    // Rarest first, while the votes fit the sentence's budget: a text made of common words costs
+    // a bounded amount per word, not thousands of votes each.
+    let budget = VOTES_PER_WORD * len;
     for (const j of seeds.slice(0, SEEDS)) {
       const id = ids[j]!;
+      budget -= corpus.freq[id]!;
+      if (budget < 0) break;
       this.stamp++;
       const w = corpus.weight[id]!;
       for (let r = corpus.postStart[id]!; r < corpus.postStart[id + 1]!; r++) {

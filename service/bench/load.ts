@@ -152,7 +152,9 @@ export async function runLoadBench(): Promise<boolean> {
   console.log(
     `load: ${clients} clients for ${seconds} s against a service process on ${base} (Node ${process.version})`,
   );
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  // LOAD_NODE_ARGS: extra options of the service's node, such as "--cpu-prof" to see where it spends time.
+  const nodeArgs = (process.env.LOAD_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVICE_DIR,
     env: {
       ...process.env,

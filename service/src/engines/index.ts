@@ -2,15 +2,13 @@
  * The offline text engines behind the tool endpoints (see types.ts for what each method answers).
  *
  * createEngines starts the worker threads (grammar: each loads and warms its own harper.js linter;
- * paraphrase: WordNet, wink-nlp and the thesauri; summary: the summarizer) and, meanwhile on this
- * thread, builds the plagiarism index over the corpus; it resolves when all are ready, so the
- * first request of each kind is as fast as the others. Only the plagiarism check (a few
- * milliseconds per chunk, over an index too large to copy into threads) runs on this thread.
+ * paraphrase: WordNet, wink-nlp and the thesauri; summary: the summarizer; plagiarism: each builds
+ * its own corpus index) and resolves when all are ready, so the first request of each kind is as
+ * fast as the others. No engine work runs on the event loop.
  */
 import { availableParallelism } from 'node:os';
 import { GrammarEngine } from './grammar/index.js';
-import { PlagiarismEngine } from './plagiarism/index.js';
-import type { EngineOptions, Engines, ParaphraseMode } from './types.js';
+import type { EngineOptions, Engines, ParaphraseMode, PlagiarismAnswer } from './types.js';
 import { WorkerPool } from './workers/pool.js';
 import type { TextRole, TextTask } from './workers/text-tasks.js';
 
@@ -28,7 +26,7 @@ export { JobAbortedError, JobTimeoutError, PoolFullError } from './workers/pool.
 
 /**
  * Default number of grammar worker threads: the available cores less one (kept for the event
- * loop and the plagiarism check), at most 4, at least 1. Each holds a linter of about 300 MB; a
+ * loop and the other engines' workers), at most 4, at least 1. Each holds a linter of about 300 MB; a
  * text is linted in pieces on all of them at once, so more workers mean shorter grammar answers.
  */
 export function defaultGrammarWorkers(cores = availableParallelism()): number {
@@ -45,7 +43,9 @@ const TEXT_QUEUE = 64;
 /** Time budgets: a 200,000-character text takes well under a second in either kind of worker. */
 const TEXT_TIME_BUDGET_MS = 20_000;
 /** A text worker that grows past this dies alone (and is replaced) instead of the service. */
-const TEXT_WORKER_HEAP_MB: Record<TextRole, number> = { summary: 512, paraphrase: 1024 };
+const TEXT_WORKER_HEAP_MB: Record<TextRole, number> = { summary: 512, paraphrase: 1024, plagiarism: 1024 };
+/** The app posts every 500-word chunk of a text at once: room for texts of about 100,000 words. */
+const PLAGIARISM_QUEUE = 256;
 
 function paraphraseMode(mode: number): ParaphraseMode {
   return mode === 2 || mode === 3 ? mode : 1;
@@ -56,7 +56,7 @@ function textPool(role: TextRole, options: EngineOptions): Promise<WorkerPool<{ 
     name: role,
     url: TEXT_WORKER_URL,
     size: options.textWorkers ?? defaultTextWorkers(),
-    maxQueue: options.textQueue ?? TEXT_QUEUE,
+    maxQueue: role === 'plagiarism' ? PLAGIARISM_QUEUE : (options.textQueue ?? TEXT_QUEUE),
     timeoutMs: TEXT_TIME_BUDGET_MS,
     workerData: {
       role,
@@ -64,6 +64,10 @@ function textPool(role: TextRole, options: EngineOptions): Promise<WorkerPool<{ 
         mythesFrPath: options.mythesFrPath,
         mythesEsPath: options.mythesEsPath,
         changedWordSpace: options.changedWordSpace,
+        sotu: options.sotu ?? true,
+        sotuBaseUrl: options.sotuBaseUrl,
+        corpusDir: options.corpusDir,
+        minSourcePercent: options.minSourcePercent,
       },
     },
     resourceLimits: { maxOldGenerationSizeMb: TEXT_WORKER_HEAP_MB[role] },
@@ -77,28 +81,18 @@ export async function createEngines(options: EngineOptions = {}): Promise<Engine
     }),
     textPool('summary', options),
     textPool('paraphrase', options),
+    textPool('plagiarism', options),
   ] as const;
   // Keep a failed start from being reported as unhandled before it is awaited below.
   for (const promise of starting) promise.catch(() => undefined);
   const closeAll = () =>
     Promise.all(starting.map((promise) => promise.then((made) => made.close()).catch(() => undefined)));
-  let plagiarism: PlagiarismEngine;
-  try {
-    plagiarism = PlagiarismEngine.build({
-      sotu: options.sotu ?? true,
-      sotuBaseUrl: options.sotuBaseUrl,
-      corpusDir: options.corpusDir,
-      minSourcePercent: options.minSourcePercent,
-    });
-  } catch (error) {
-    await closeAll();
-    throw error;
-  }
   let grammar: GrammarEngine;
   let summary: WorkerPool<{ task: TextTask }, unknown>;
   let paraphrase: WorkerPool<{ task: TextTask }, unknown>;
+  let plagiarism: WorkerPool<{ task: TextTask }, unknown>;
   try {
-    [grammar, summary, paraphrase] = await Promise.all(starting);
+    [grammar, summary, paraphrase, plagiarism] = await Promise.all(starting);
   } catch (error) {
     await closeAll();
     throw error;
@@ -120,10 +114,16 @@ export async function createEngines(options: EngineOptions = {}): Promise<Engine
     },
     summarizeAi: async (text, _mode, call) =>
       (await summary.run({ task: { kind: 'ai', text } }, call)) as string,
-    plagiarism: async (content) => plagiarism.check(content),
-    stats: () => ({ grammar: grammar.stats(), summary: summary.stats(), paraphrase: paraphrase.stats() }),
+    plagiarism: async (content, call) =>
+      (await plagiarism.run({ task: { kind: 'plagiarism', content } }, call)) as PlagiarismAnswer,
+    stats: () => ({
+      grammar: grammar.stats(),
+      summary: summary.stats(),
+      paraphrase: paraphrase.stats(),
+      plagiarism: plagiarism.stats(),
+    }),
     close: async () => {
-      await Promise.all([grammar.close(), summary.close(), paraphrase.close()]);
+      await Promise.all([grammar.close(), summary.close(), paraphrase.close(), plagiarism.close()]);
     },
   };
 }

@@ -39,6 +39,7 @@ export interface EngineStats {
   grammar: PoolStats;
   summary: PoolStats;
   paraphrase: PoolStats;
+  plagiarism: PoolStats;
 }
 
 export interface Engines {
@@ -66,7 +67,7 @@ export interface Engines {
    */
   summarizeAi(text: string, mode?: string, options?: CallOptions): Promise<string>;
   /** "/api/mobile-plagiarism-checker". */
-  plagiarism(content: string): Promise<PlagiarismAnswer>;
+  plagiarism(content: string, options?: CallOptions): Promise<PlagiarismAnswer>;
   /** How busy the worker pools are (engines without pools leave it out). */
   stats?(): EngineStats;
   close(): Promise<void>;
@@ -87,9 +88,10 @@ export interface EngineOptions {
   /** Most grammar pieces waiting for a worker (default 8 per worker); beyond it requests get 503. */
   grammarQueue?: number;
   /**
-   * Worker threads for summaries, and as many for paraphrases and synonyms (default: the
-   * available cores less one, at most 2, at least 1). A paraphrase worker holds WordNet, wink-nlp
-   * and the thesauri, about 220 MB; a summary worker about 80 MB.
+   * Worker threads for summaries, and as many for paraphrases and synonyms and as many for the
+   * plagiarism check (default: the available cores less one, at most 2, at least 1). A paraphrase
+   * worker holds WordNet, wink-nlp and the thesauri, about 220 MB; a plagiarism worker its corpus
+   * index, about 200 MB; a summary worker about 80 MB.
    */
   textWorkers?: number;
   /** Most summary or paraphrase jobs waiting for a worker, per kind (default 64). */

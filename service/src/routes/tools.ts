@@ -99,7 +99,8 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
     return { final_result: await engines.summarizeAi(text, '1', { signal }) };
   });
 
-  app.post('/api/mobile-plagiarism-checker', async (request) => {
+  app.post('/api/mobile-plagiarism-checker', async (request, reply) => {
+    const signal = clientGone(reply);
     const token = bearer(request);
     if (token === undefined || !sameSecret(token, settings.plagiarismClientSecret)) {
       throw new HttpError(
@@ -112,7 +113,7 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
     const content = required(form, 'content');
     const engines = await context.engines();
     const started = performance.now();
-    const answer = await engines.plagiarism(content);
+    const answer = await engines.plagiarism(content, { signal });
     return {
       plagPercent: answer.plagPercent,
       uniquePercent: answer.uniquePercent,

@@ -5,7 +5,7 @@ import type { Engines } from '../../src/engines/types.js';
 describe('createEngines', () => {
   let engines: Engines;
   beforeAll(async () => {
-    engines = await createEngines({ grammarWorkers: 1 });
+    engines = await createEngines({ grammarWorkers: 1, textWorkers: 1 });
   }, 120_000);
   afterAll(async () => {
     await engines?.close();
@@ -43,12 +43,21 @@ describe('createEngines', () => {
     );
   });
 
-  it('keeps the event loop free while grammar lints (the linter runs in a worker)', async () => {
+  it('keeps the event loop free while an engine works (every engine runs in a worker)', async () => {
     const long = 'This are a sentence with an mistake in it and teh spelling is bad. '.repeat(300);
-    let ticks = 0;
-    const timer = setInterval(() => ticks++, 1);
-    await engines.grammar(long);
-    clearInterval(timer);
-    expect(ticks).toBeGreaterThan(2);
+    const speech = 'The state of our union is strong and our people are free to work and learn. '.repeat(
+      2600,
+    );
+    for (const [name, work] of [
+      ['grammar', () => engines.grammar(long)],
+      ['plagiarism', () => engines.plagiarism(speech.slice(0, 200_000))],
+      ['summary', () => engines.summarizeAi('Cat. Dog. Sun. Sky. '.repeat(10_000))],
+    ] as const) {
+      let ticks = 0;
+      const timer = setInterval(() => ticks++, 1);
+      await work();
+      clearInterval(timer);
+      expect(ticks, name).toBeGreaterThan(2);
+    }
   });
 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { aiSummary, analyse, rank, standardSummary } from '../../src/engines/summarize/textrank.js';
+import {
+  GRAPH_SENTENCES,
+  aiSummary,
+  analyse,
+  rank,
+  standardSummary,
+} from '../../src/engines/summarize/textrank.js';
 import { loadSotu } from '../../src/engines/plagiarism/corpus.js';
 import { countWords } from '../../src/engines/text/words.js';
 
@@ -62,6 +68,30 @@ describe('summaries', () => {
     const sentences = analyse(text);
     expect(sentences.map((s) => s.fragment)).toEqual([true, false, false, true]);
     expect(standardSummary(text)).not.toMatch(/^for the workers/);
+  });
+
+  it('keeps sentences past one graph eligible, in their places', () => {
+    const topics = [
+      ['river', 'flooded', 'fields', 'farmers', 'spring'],
+      ['solar', 'panels', 'school', 'village', 'children'],
+    ];
+    const sentence = (i: number, topic: string[]) =>
+      `The ${topic[i % 5]} and the ${topic[(i + 1) % 5]} met the ${topic[(i + 2) % 5]} at stop ${i}.`;
+    const count = GRAPH_SENTENCES + 600;
+    const text = Array.from({ length: count }, (_, i) =>
+      sentence(i, topics[i < GRAPH_SENTENCES ? 0 : 1]!),
+    ).join(' ');
+    const sentences = analyse(text);
+    expect(sentences).toHaveLength(count);
+    const scores = rank(sentences);
+    expect(scores).toHaveLength(count);
+    expect(scores.every((score) => score > 0)).toBe(true);
+    for (const summary of [standardSummary(text), aiSummary(text)]) {
+      const at = positions(text, summary);
+      expect(at).toEqual([...at].sort((a, b) => a - b));
+      expect(at.some((i) => i >= GRAPH_SENTENCES)).toBe(true);
+      expect(at.some((i) => i < GRAPH_SENTENCES)).toBe(true);
+    }
   });
 
   it('gives short texts back as they are', () => {

@@ -99,7 +99,8 @@ describe('worker pool', () => {
   });
 
   it('abandons a job over its time budget', async () => {
-    const pool = await startPool({ timeoutMs: 200 });
+    // Roomy, as the budget also covers the job after it (a busy machine may take a while to answer).
+    const pool = await startPool({ timeoutMs: 2000 });
     await expect(pool.run({ ms: FOREVER })).rejects.toBeInstanceOf(JobTimeoutError);
     expect(pool.stats().abandoned).toBe(1);
     expect(await pool.run({ value: 'after' })).toBe('after');

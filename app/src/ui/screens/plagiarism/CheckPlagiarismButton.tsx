@@ -5,15 +5,11 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { useWatch } from '#/ui/state/hooks';
-import { resultScreens } from '../tools/resultScreens';
 import { pagiarismCheckerConditions } from '../tools/usageConditions';
-import { PlagiarismCheckerResult } from './PlagiarismCheckerResult';
 import './plagiarism.css';
 
 /** The tool's green at 80 %: its word count and its button. */
 export const PLAGIARISM_ACCENT = 'rgba(58, 205, 153, 0.8)';
-
-resultScreens.plagairismChecker = (text) => <PlagiarismCheckerResult text={text} />;
 
 /** "Check Plagiarism": hands the input, its count, connectivity and the account to the usage rules. */
 export function CheckPlagiarismButton() {

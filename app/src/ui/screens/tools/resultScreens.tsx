@@ -3,6 +3,9 @@ import type { Tool, ToolMode } from '#/core/models/tools/ToolType';
 
 // Loaded when first opened: each result screen is its own chunk, and the links under every
 // result screen reach the others without an import loop.
+const PlagiarismCheckerResult = lazy(() =>
+  import('../plagiarism/PlagiarismCheckerResult').then((m) => ({ default: m.PlagiarismCheckerResult })),
+);
 const GrammarCheckerResult = lazy(() =>
   import('../grammar/GrammarCheckerResult').then((m) => ({ default: m.GrammarCheckerResult })),
 );
@@ -26,6 +29,7 @@ export interface ResultScreens {
  * here, so a tool's link appears once its result screen is added.
  */
 export const resultScreens: ResultScreens = {
+  plagairismChecker: (text) => <PlagiarismCheckerResult text={text} />,
   grammarChecker: (text) => <GrammarCheckerResult text={text} />,
   paraphrasingTool: (text, mode, languageCode) => (
     <ParaphraseToolResult text={text} mode={mode} languageCode={languageCode} />

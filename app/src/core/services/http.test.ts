@@ -156,6 +156,8 @@ const endpoints: ReadonlyArray<
         ['user_email', 'ann@example.com'],
       ],
       accept: 'application/json',
+      // The account's key goes along, so deleting the account can take its feedback too.
+      authorization: 'Bearer key-31',
     },
   ],
   [

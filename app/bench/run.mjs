@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Prints the app's performance figures as medians of several runs: the first screen's JavaScript
 // (gzip), the time to the splash's first paint under 4x CPU throttling, the local store's
-// write figures, keystroke to word count on a long input, PDF text extraction, and the grammar and
-// paraphrase result figures. Run with `npm run bench -w app` (builds the app first).
+// write figures, keystroke to word count on a long input, PDF text extraction, the grammar and
+// paraphrase result figures, the PDF reports and the History tab. Run with `npm run bench -w app` (builds the app first).
 import { spawn, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -215,6 +215,16 @@ async function main() {
     await resultsContext.close();
     console.log('tool results, 4x CPU throttling');
     for (const [label, value] of Object.entries(resultFigures)) console.log(`${label.padEnd(54)} ${value}`);
+    const { benchReports, benchHistory } = await import('./reports.ts');
+    await waitFor(`${toolsURL}/e2e/harness/reports.html`);
+    const reportsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const reportFigures = {
+      ...(await benchReports(await reportsContext.newPage(), { baseURL: toolsURL, runs: Math.min(runs, 5) })),
+      ...(await benchHistory(await reportsContext.newPage(), { baseURL: toolsURL, runs })),
+    };
+    await reportsContext.close();
+    console.log('PDF reports (goal <= 1000 ms each, in the worker) and the History tab');
+    for (const [label, value] of Object.entries(reportFigures)) console.log(`${label.padEnd(54)} ${value}`);
     console.log(`(medians of ${runs} runs)`);
   } finally {
     await browser.close();

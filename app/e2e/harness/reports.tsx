@@ -5,7 +5,10 @@ import { MobileNavigationService } from '#/core/navigation/MobileNavigationServi
 import { getRequiredModel } from '#/core/models/tools/requiredModel';
 import { NavigatorView } from '#/ui/frame/NavigatorView';
 import { useDevice } from '#/ui/kit/device/useDevice';
+import { FileService } from '#/core/services/savefile/FileService';
+import { countWords } from '#/core/tools/words';
 import { downloadReport } from '#/ui/kit/reports/downloadReport';
+import { renderReportInWorker } from '#/workers/reports/reportClient';
 import { ToastHost } from '#/ui/kit/toast/ToastHost';
 import '#/ui/theme/theme.css';
 
@@ -89,6 +92,36 @@ function Page() {
     </main>
   );
 }
+
+/** For the benchmark: one whole save (job, worker, bytes) without the download at its end. */
+export interface ReportsHarness {
+  save(kind: 'plagiarism' | 'summary'): Promise<{ ms: number; bytes: number }>;
+}
+const harness: ReportsHarness = {
+  async save(kind) {
+    let bytes = 0;
+    const files = new FileService({
+      files: { storage: null, write: async (_folder, _name, data) => void (bytes = data.length) },
+      render: renderReportInWorker,
+      openLoading: () => () => {},
+      showToast: () => {},
+      countWords,
+      appTitle: 'bench',
+      makerName: 'bench',
+      makerUrl: 'https://maker.example/',
+    });
+    const context = {
+      width: 412,
+      height: 915,
+      appLocalizations: { filesavedInDownloadFolder: '', filesaveError: '' },
+    };
+    const start = performance.now();
+    if (kind === 'plagiarism') await files.savePlagiarismFile(context, 'bench', plagiarism);
+    else await files.saveTextSummarizerFile(context, 'bench', summary);
+    return { ms: performance.now() - start, bytes };
+  },
+};
+(window as unknown as { reportsHarness: ReportsHarness }).reportsHarness = harness;
 
 MobileNavigationService.setMounted(true);
 void MobileNavigationService.navigateToScreen(<Page />, 'page');

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import type { HistoryModel } from '#/core/models/history/HistoryModel';
 import { historyToolCodes } from '#/core/analytics/events';
 import { historyDate } from '#/core/helpers/dateFormats';
@@ -11,22 +12,31 @@ import { ToolTypeExtension } from './historyTools';
 const GREY = '#B0B0B0';
 const RED = '#FA6767';
 
+interface HistoryRowProps {
+  readonly entry: HistoryModel;
+  readonly onOpen: (entry: HistoryModel) => void;
+  readonly onDelete: (entry: HistoryModel) => void;
+}
+
 /**
  * One saved result: badge, title, preview, date and delete. The whole row opens the result; it is
- * one button named by its tool and date. Delete is a button of its own above it.
+ * one button named by its tool and date. Delete is a button of its own above it. A reload of the
+ * list (new objects for the same entries) draws no row again.
  */
-export function HistoryRow({
-  entry,
-  onOpen,
-  onDelete,
-}: {
-  entry: HistoryModel;
-  onOpen: (entry: HistoryModel) => void;
-  onDelete: (entry: HistoryModel) => void;
-}) {
+export const HistoryRow = memo(
+  HistoryRowContent,
+  (a: HistoryRowProps, b: HistoryRowProps) =>
+    a.entry.equals(b.entry) && a.onOpen === b.onOpen && a.onDelete === b.onDelete,
+);
+
+function HistoryRowContent({ entry, onOpen, onDelete }: HistoryRowProps) {
   const { width, height, appLocalizations: texts, textTheme } = useDevice();
   const title = ToolNames.localizedName(entry.toolType, texts);
   const date = historyDate(entry.time.toDate());
+  const preview = useMemo(
+    () => ToolTypeExtension.getHistoryWidget(entry.toolType, entry.data),
+    [entry.toolType, entry.data],
+  );
   return (
     <li className="history-row" style={{ paddingTop: height * 0.01 }}>
       <button
@@ -48,9 +58,7 @@ export function HistoryRow({
           <span className={`${textTheme.bodyLarge.className} history-row__title`} style={{ fontSize: 16 }}>
             {title}
           </span>
-          <div className="history-row__preview">
-            {ToolTypeExtension.getHistoryWidget(entry.toolType, entry.data)}
-          </div>
+          <div className="history-row__preview">{preview}</div>
           <div className="history-row__actions">
             <DialogSvgIconWithText
               icon={<Glyph code={IconGlyphs.calendar} size={16} color={GREY} />}

@@ -200,4 +200,29 @@ describe('HistoryScreen', () => {
     expect(within(page.container).getByRole('alert')).toHaveTextContent('some error occur');
     expect(within(page.container).getByRole('heading', { name: 'Result' })).toBeInTheDocument();
   });
+
+  it('draws a long list in batches as its end comes near', () => {
+    const observers: Array<(seen: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (seen: Array<{ isIntersecting: boolean }>) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    stored = Array.from({ length: 45 }, (_, i) =>
+      entry(
+        'textSummarizer',
+        `2025-01-14T${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      ),
+    );
+    show();
+    expect(rowNames()).toHaveLength(30);
+    act(() => observers.at(-1)!([{ isIntersecting: true }]));
+    expect(rowNames()).toHaveLength(45);
+    vi.unstubAllGlobals();
+  });
 });

@@ -23,6 +23,12 @@ import './history.css';
 /** The filter menu's unfolding and folding time. */
 export const MENU_ANIMATION_MS = 250;
 
+/**
+ * Rows drawn at first and added each time the end of the list comes near: a long history opens
+ * as fast as a short one.
+ */
+export const ROWS_PER_BATCH = 30;
+
 interface MenuPlace {
   readonly top: number;
 }
@@ -67,6 +73,9 @@ export function HistoryScreen() {
   }, [menuOpen, closeMenu]);
 
   const shown = useMemo(() => applyfilter(entries, filter), [entries, filter]);
+  const rowCount = useRowBatches(shown.length, filter);
+  const end = useRef<HTMLLIElement>(null);
+  useEffect(() => rowCount.watchEnd(end.current), [rowCount]);
 
   const open = useCallback(
     (entry: HistoryModel) => {
@@ -80,9 +89,10 @@ export function HistoryScreen() {
   );
 
   const remove = useCallback(
-    async (entry: HistoryModel) => {
-      if (await confirmHistoryDelete()) history.removeItem(entry);
-    },
+    (entry: HistoryModel) =>
+      void confirmHistoryDelete().then((yes) => {
+        if (yes) history.removeItem(entry);
+      }),
     [history],
   );
 
@@ -118,14 +128,17 @@ export function HistoryScreen() {
         </div>
       ) : (
         <ul className="history-list" style={{ paddingInline: width * 0.05 }} aria-label={texts.history}>
-          {shown.map((entry) => (
+          {shown.slice(0, rowCount.rows).map((entry) => (
             <HistoryRow
               key={`${entry.toolType}-${entry.time.epochMicros}-${entry.data.length}`}
               entry={entry}
               onOpen={open}
-              onDelete={(e) => void remove(e)}
+              onDelete={remove}
             />
           ))}
+          {rowCount.rows < shown.length ? (
+            <li ref={end} className="history-list__more" aria-hidden="true" />
+          ) : null}
         </ul>
       )}
       {place &&
@@ -152,5 +165,37 @@ export function HistoryScreen() {
           document.body,
         )}
     </TabPage>
+  );
+}
+
+/**
+ * How many of `total` rows to draw: a first batch, and one more each time the end of the list
+ * scrolls near. A new filter starts again with the first batch.
+ */
+function useRowBatches(total: number, filter: ToolType) {
+  const [state, setState] = useState({ filter, rows: ROWS_PER_BATCH });
+  const rows = state.filter === filter ? state.rows : ROWS_PER_BATCH;
+  return useMemo(
+    () => ({
+      rows,
+      /** Observes the marker after the last row drawn; returns what stops observing. */
+      watchEnd(marker: Element | null): (() => void) | undefined {
+        if (!marker || rows >= total) return undefined;
+        if (typeof IntersectionObserver === 'undefined') {
+          setState({ filter, rows: total });
+          return undefined;
+        }
+        const observer = new IntersectionObserver(
+          (seen) => {
+            if (seen.some((entry) => entry.isIntersecting)) setState({ filter, rows: rows + ROWS_PER_BATCH });
+          },
+          // The tab's scrolling body, a screen ahead of what shows.
+          { root: marker.closest('.tab-page__body'), rootMargin: '0px 0px 100% 0px' },
+        );
+        observer.observe(marker);
+        return () => observer.disconnect();
+      },
+    }),
+    [rows, total, filter],
   );
 }

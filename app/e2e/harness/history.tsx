@@ -1,0 +1,100 @@
+// Benchmark page: the History tab over a store of saved results of the four tools, opened on
+// demand with `historyHarness.open(n)`.
+import { createRoot } from 'react-dom/client';
+import { HistoryModel } from '#/core/models/history/HistoryModel';
+import { LocalDateTime } from '#/core/models/time/LocalDateTime';
+import type { Tool } from '#/core/models/tools/ToolType';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import type { HiveService } from '#/core/services/HiveService';
+import { setStorageServiceForTests } from '#/core/services/storageService';
+import { Container } from '#/core/state/container';
+import { NavigatorView } from '#/ui/frame/NavigatorView';
+import { HistoryScreen } from '#/ui/screens/history/HistoryScreen';
+import { ContainerContext } from '#/ui/state/hooks';
+import '#/ui/theme/theme.css';
+
+const sentence = (i: number) => `Sentence ${i} of a saved text, long enough to fill a preview line or two.`;
+const records: Record<Tool, (i: number) => string> = {
+  plagairismChecker: (i) =>
+    JSON.stringify({
+      plagPercent: 40,
+      uniquePercent: 60,
+      wordCount: 200,
+      time: '2025-01-15T09:00:00.000',
+      sources: Array.from({ length: 5 }, (_, j) => ({
+        link: `https://s${j}.example/p`,
+        count: 1,
+        percent: 8,
+      })),
+      details: Array.from({ length: 12 }, (_, j) => ({
+        query: sentence(i + j),
+        unique: j % 2 ? 'true' : 'false',
+      })),
+    }),
+  grammarChecker: (i) =>
+    JSON.stringify({
+      response: Array.from({ length: 20 }, (_, j) =>
+        j % 4 === 1
+          ? { same: { ori_rep: 'teh', reps__rep: 'the' } }
+          : { same: { same: `${sentence(i + j)} ` } },
+      ),
+    }),
+  paraphrasingTool: (i) =>
+    JSON.stringify({
+      resultModel: Array.from({ length: 20 }, (_, j) => ({
+        text: j % 3 ? ` ${sentence(i + j)}` : ' changed',
+        bold: j % 3 === 0,
+      })),
+    }),
+  textSummarizer: (i) =>
+    JSON.stringify({
+      content: Array.from({ length: 10 }, (_, j) => sentence(i + j)).join(' '),
+      mode: 'fluency',
+    }),
+};
+const tools = Object.keys(records) as Tool[];
+
+let stored: HistoryModel[] = [];
+setStorageServiceForTests({
+  getHistory: () => [...stored],
+  addHistory: () => true,
+  deleteHistory: () => true,
+} as unknown as HiveService);
+
+export interface HistoryHarness {
+  /** Fills the store with `n` entries (oldest first) and opens the tab on a fresh container. */
+  open(n: number): void;
+  close(): void;
+}
+
+let container = new Container();
+const harness: HistoryHarness = {
+  open(n) {
+    const start = Date.UTC(2024, 0, 1);
+    stored = Array.from({ length: n }, (_, i) => {
+      const tool = tools[i % 4]!;
+      return new HistoryModel(
+        records[tool](i),
+        LocalDateTime.fromDate(new Date(start + i * 3_600_000)),
+        tool,
+      );
+    });
+    container = new Container();
+    void MobileNavigationService.navigateToScreen(
+      <ContainerContext.Provider value={container}>
+        <HistoryScreen />
+      </ContainerContext.Provider>,
+      'history',
+    );
+  },
+  close() {
+    MobileNavigationService.goBack();
+  },
+};
+(window as unknown as { historyHarness: HistoryHarness }).historyHarness = harness;
+
+MobileNavigationService.setMounted(true);
+void MobileNavigationService.navigateToScreen(<p>start</p>, 'start');
+createRoot(document.getElementById('root')!).render(
+  <NavigatorView navigator={MobileNavigationService.navigationKey} />,
+);

@@ -1,50 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { historyTab, runTool } from './historySupport';
 import { registerAccount, signInThroughUi, topRoute } from './support';
-
-const prose =
-  'Yesterday I walked to teh old market with my friend and we bought some fresh bread, ' +
-  'a few apples and a bottle of milk for the week ahead. The baker told us about the new bridge ' +
-  'that the town plans to build next spring, and everyone in the queue had an opinion about it.';
-
-/** Runs one tool on `prose` from Home and goes back Home once its result is shown. */
-async function run(
-  page: Page,
-  card: string,
-  input: string,
-  button: string,
-  result: string,
-  done: (r: Locator) => Promise<void>,
-) {
-  await topRoute(page, 'main').getByRole('button', { name: card, exact: true }).click();
-  const tool = topRoute(page, input);
-  await tool.getByRole('textbox', { name: 'Type paste or choose file' }).fill(prose);
-  await tool.getByRole('button', { name: button }).click();
-  const screen = topRoute(page, result);
-  await done(screen);
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(topRoute(page, 'main').getByRole('heading', { name: 'Our Tools' })).toBeVisible();
-  await dismissRatingPrompt(page);
-}
-
-/**
- * The app asks for a rating a second after some main-frame starts (not under test here): wait
- * for that moment to pass and close the prompt if it came.
- */
-async function dismissRatingPrompt(page: Page) {
-  await page.waitForTimeout(1300);
-  const prompt = page.getByRole('heading', { name: 'Rate Our App' });
-  if (await prompt.isVisible()) {
-    await page.keyboard.press('Escape');
-    await expect(prompt).toBeHidden();
-  }
-}
-
-async function historyTab(page: Page) {
-  await topRoute(page, 'main').getByTestId('tab-1').click();
-  const main = topRoute(page, 'main');
-  await expect(main.getByRole('heading', { name: 'History' })).toBeVisible();
-  return main;
-}
 
 async function chooseFilter(page: Page, main: Locator, name: string) {
   await main.getByRole('button', { name: 'Filter' }).click({ timeout: 10_000 });
@@ -70,19 +26,19 @@ test('results of the four tools are listed newest first, filtered, reopened with
   await page.goto('/');
   await signInThroughUi(page, account);
 
-  await run(page, 'Text Summarizer', 'textSummarizer', 'Summarize', 'summary-result', (r) =>
+  await runTool(page, 'textSummarizer', (r) =>
     expect(r.getByTestId('summary-text')).not.toBeEmpty({ timeout: 30_000 }),
   );
-  await run(page, 'Grammar Checker', 'grammarChecker', 'Check Grammar', 'grammar-result', async (r) => {
+  await runTool(page, 'grammarChecker', async (r) => {
     // Accept the proposal before leaving: history keeps the result as first received.
     await r.getByRole('button', { name: 'Spelling Mistake: teh → the' }).click({ timeout: 30_000 });
     await topRoute(page, 'menu-popup').getByRole('button', { name: 'Fix Mistake' }).click();
     await expect(r.getByRole('button', { name: 'Revert: the → teh' })).toBeVisible();
   });
-  await run(page, 'Paraphrasing Tool', 'paraphrasingTool', 'Paraphrase', 'paraphrase-result', (r) =>
+  await runTool(page, 'paraphrasingTool', (r) =>
     expect(r.locator('.result-card')).toBeVisible({ timeout: 30_000 }),
   );
-  await run(page, 'Plagiarism Checker', 'plagairismChecker', 'Check Plagiarism', 'plagiarism-result', (r) =>
+  await runTool(page, 'plagairismChecker', (r) =>
     expect(r.getByRole('meter', { name: 'Unique' })).toBeVisible({ timeout: 30_000 }),
   );
 

@@ -63,7 +63,11 @@ function HistoryRowContent({ entry, onOpen, onDelete }: HistoryRowProps) {
             <DialogSvgIconWithText
               icon={<Glyph code={IconGlyphs.calendar} size={16} color={GREY} />}
               label={date}
-              labelStyle={{ className: textTheme.bodyMedium.className, style: { fontSize: 16, color: GREY } }}
+              // Day, month, year in that order in right-to-left text too.
+              labelStyle={{
+                className: textTheme.bodyMedium.className,
+                style: { fontSize: 16, color: GREY, direction: 'ltr', unicodeBidi: 'isolate' },
+              }}
             />
             <div style={{ width: width * 0.04, flex: 'none' }} />
             <div className="history-row__delete">

@@ -46,7 +46,62 @@ const screens: Screen[] = [
       await expect(topRoute(page, 'theme')).toBeVisible();
     },
   },
+  {
+    name: 'grammar result with its pop-up',
+    open: async (page) => {
+      await signIn(page);
+      await openTool(page, 'Grammar Checker', grammarText, 'Check Grammar');
+      await topRoute(page, 'grammar-result')
+        .getByRole('button', { name: 'Spelling Mistake: teh → the' })
+        .click();
+      await expect(topRoute(page, 'menu-popup')).toBeVisible();
+    },
+  },
+  {
+    name: 'fix-all sheet',
+    open: async (page) => {
+      await signIn(page);
+      await openTool(page, 'Grammar Checker', grammarText, 'Check Grammar');
+      await topRoute(page, 'grammar-result').getByRole('button', { name: 'Fix All Mistakes' }).click();
+      await expect(topRoute(page, 'fix-mistakes')).toBeVisible();
+    },
+  },
+  {
+    name: 'paraphrase result with synonyms',
+    open: async (page) => {
+      await signIn(page);
+      await openTool(page, 'Paraphrasing Tool', paraphraseText, 'Paraphrase');
+      const changed = topRoute(page, 'paraphrase-result')
+        .getByRole('button', { name: /^Synonyms: / })
+        .first();
+      await changed.dispatchEvent('pointerdown', { button: 0, clientX: 60, clientY: 160 });
+      await expect(topRoute(page, 'menu-popup').locator('.synonyms__entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'summary result',
+    open: async (page) => {
+      await signIn(page);
+      await openTool(page, 'Text Summarizer', paraphraseText, 'Summarize');
+      await expect(topRoute(page, 'summary-result').getByTestId('summary-text')).not.toBeEmpty();
+    },
+  },
 ];
+
+const grammarText =
+  'Yesterday I walked to teh old market with my friend and we bought some some fresh bread, ' +
+  'a few apples and a bottle of milk for the the week ahead.';
+const paraphraseText =
+  'The quick brown fox jumps over the lazy dog while the farmer watches from the old wooden ' +
+  'fence near the barn at the end of a long and quiet summer day.';
+
+/** Opens a tool from Home, enters `text` and runs it; waits for the result's first control. */
+async function openTool(page: Page, tool: string, text: string, action: string): Promise<void> {
+  await topRoute(page, 'main').getByRole('button', { name: tool, exact: true }).click();
+  await page.getByRole('textbox', { name: 'Type paste or choose file' }).fill(text);
+  await page.getByRole('button', { name: action, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible({ timeout: 20_000 });
+}
 
 async function signIn(page: Page): Promise<void> {
   await signInThroughUi(page, await registerAccount('a11y'));

@@ -28,6 +28,11 @@ export interface RouteOptions {
   readonly transitionMs?: number;
   /** Where a pop-up menu hangs from. */
   readonly anchor?: Anchor;
+  /**
+   * What a pop-up is to assistive technology: a menu of items (the default), or a small dialog
+   * when it holds buttons and text rather than menu items.
+   */
+  readonly popupRole?: 'menu' | 'dialog';
   /** For debugging and tests. */
   readonly name?: string;
 }
@@ -37,7 +42,8 @@ export type RouteStatus = 'open' | 'closing';
 export interface Route<C> {
   readonly id: number;
   readonly content: C;
-  readonly options: Required<Omit<RouteOptions, 'anchor' | 'name'>> & Pick<RouteOptions, 'anchor' | 'name'>;
+  readonly options: Required<Omit<RouteOptions, 'anchor' | 'name' | 'popupRole'>> &
+    Pick<RouteOptions, 'anchor' | 'name' | 'popupRole'>;
   readonly status: RouteStatus;
 }
 
@@ -46,7 +52,7 @@ interface RouteRecord<C> extends Route<C> {
   backHandlers: Array<() => boolean>;
 }
 
-const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' | 'name'>>> = {
+const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' | 'name' | 'popupRole'>>> = {
   page: {
     barrierDismissible: false,
     barrierColor: 'transparent',

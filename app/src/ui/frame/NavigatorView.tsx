@@ -176,8 +176,9 @@ function RouteLayer({
         </Sheet>
       ) : kind === 'popup' ? (
         <div
+          ref={route.options.popupRole === 'dialog' ? dialogBox : undefined}
           className={`route__popup t-${transition}`}
-          role="menu"
+          role={route.options.popupRole ?? 'menu'}
           style={anchor ? { left: anchor.left, top: anchor.top + anchor.height } : undefined}
         >
           {content}

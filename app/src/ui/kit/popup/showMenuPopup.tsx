@@ -31,7 +31,7 @@ function MenuEntry({ children }: { children: ReactNode }) {
     if (frame.offsetTop > maxTop) frame.style.top = `${Math.max(EDGE, maxTop)}px`;
   }, []);
   return (
-    <div ref={ref} className="menu-popup" role="group">
+    <div ref={ref} className="menu-popup">
       {children}
     </div>
   );
@@ -48,6 +48,8 @@ export function showMenuPopup<T = unknown>(
 ): Promise<T | undefined> {
   return MobileNavigationService.open<T>(<MenuEntry>{content}</MenuEntry>, {
     kind: 'popup',
+    // One entry of buttons and text, not menu items; named by the content's heading.
+    popupRole: 'dialog',
     anchor: { left: tap.x, top: tap.y + 10, width: 0, height: 0 },
     name: MENU_POPUP_ROUTE,
   });

@@ -20,7 +20,7 @@ export function FixMistakesSheet({ segments }: { segments: readonly SameResultMo
   return (
     <div className="fix-sheet">
       <div className="fix-sheet__head">
-        <span className="t-body-large">{texts.totalSpellingMistakes}</span>
+        <h2 className="fix-sheet__title t-body-large">{texts.totalSpellingMistakes}</h2>
         <span className="fix-sheet__count">{open.length}</span>
       </div>
       <ul className="fix-sheet__list" aria-label={texts.totalSpellingMistakes}>

@@ -37,7 +37,7 @@ export function GrammarCheckerMenuPopup({ segment }: { segment: SameResultModel 
   };
   return (
     <div className="grammar-popup">
-      <strong className="grammar-popup__title">{accepted ? texts.revert : texts.spellingMistake}</strong>
+      <h2 className="grammar-popup__title">{accepted ? texts.revert : texts.spellingMistake}</h2>
       <WordingChange
         from={unescapeHtml(currentWording(segment))}
         to={unescapeHtml(alternativeWording(segment))}

@@ -53,7 +53,7 @@ export function SynonymsWidget({ word, code }: { word: string; code: string }) {
   const pending = usePending(start);
   return (
     <div className="synonyms" aria-busy={pending.status === 'loading'}>
-      <strong className="synonyms__title t-body-large">{texts.synonyms}</strong>
+      <h2 className="synonyms__title t-body-large">{texts.synonyms}</h2>
       <div className="synonyms__body">
         <SynonymsBody pending={pending} />
       </div>

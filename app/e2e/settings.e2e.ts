@@ -16,7 +16,7 @@ test.describe('settings', () => {
   test('the language sheet searches names and codes in the offered order', async ({ page }) => {
     await page.getByRole('button', { name: 'Language' }).click();
     const sheet = topRoute(page, 'language');
-    const search = sheet.getByRole('searchbox', { name: 'Search Language' });
+    const search = sheet.getByRole('textbox', { name: 'Search Language' });
     const names = () => sheet.getByRole('radio').allTextContents();
     await expect(sheet.getByRole('radio')).toHaveCount(20);
     // The device (English here) is marked.
@@ -248,6 +248,10 @@ test.describe('support', () => {
     await page.getByRole('button', { name: 'Live Support' }).click();
     const chat = page.frameLocator('iframe[title="Live Support"]');
     await expect(chat.getByTestId('visitor-name')).toHaveText(account.name);
+    // The page knows its visitor by the key the app hands it, so it shows their own messages.
+    await chat.getByRole('textbox', { name: 'Message' }).fill('Where is my report?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await expect(chat.getByTestId('messages')).toContainText('Where is my report?');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });

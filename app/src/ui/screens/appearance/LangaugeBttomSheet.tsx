@@ -6,6 +6,7 @@ import { filterLanguages, initiallyMarked } from '#/core/models/appTheme/languag
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { themeProvider } from '#/core/state/ThemeProvider';
 import { useDevice } from '#/ui/kit/device/useDevice';
+import { CustomTextField } from '#/ui/kit/fields/CustomTextField';
 import { useRead } from '#/ui/state/hooks';
 import { logEvent } from '#/utils/AppConstant';
 import { LocaleFlag } from './LocaleFlag';
@@ -53,24 +54,23 @@ export function LangaugeBttomSheet({ languages, live, onPicked }: LangaugeBttomS
         {texts.language}
       </h2>
       <div style={{ height: height * 0.02 }} />
-      <label className="language-sheet__search" style={{ height: height * 0.06 }}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          />
-        </svg>
-        <input
-          type="search"
-          inputMode="text"
-          autoComplete="off"
-          enterKeyHint="search"
-          placeholder={texts.searchLanguage}
-          aria-label={texts.searchLanguage}
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-      </label>
+      <CustomTextField
+        value={search}
+        hint={texts.searchLanguage}
+        width="100%"
+        height={height * 0.06}
+        keyboard="text"
+        prefixIcon={
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+            />
+          </svg>
+        }
+        onChanged={setSearch}
+        testId="language-search"
+      />
       <div
         className="language-sheet__list"
         role="radiogroup"

@@ -2,7 +2,7 @@
 // its own memory cap, so that a broken or hostile file can at worst take this process down (the
 // pool in convert.ts then starts a new one), never the server. Plain JavaScript so that it runs
 // the same under tsx, Vitest and plain Node.
-import { createInflateRaw } from 'node:zlib';
+import { createInflateRaw, inflateRawSync } from 'node:zlib';
 import unzip from 'mammoth/lib/unzip.js';
 import docxReader from 'mammoth/lib/docx/docx-reader.js';
 import WordExtractor from 'word-extractor';
@@ -37,8 +37,21 @@ setInterval(() => {
   if (overMemory()) tooMuchMemory();
 }, 20).unref();
 
+/** Entries up to this size are inflated in one go (quicker); a larger one is streamed and counted. */
+const AT_ONCE = 8 * 1024 * 1024;
+
+/** Bytes an entry inflates to, up to `limit` and one more; never holds more than AT_ONCE of it. */
+async function inflatedSize(data, limit) {
+  try {
+    return inflateRawSync(data, { maxOutputLength: Math.min(limit + 1, AT_ONCE) }).length;
+  } catch (error) {
+    if (error?.code !== 'ERR_BUFFER_TOO_LARGE') throw error;
+  }
+  return await streamedSize(data, limit);
+}
+
 /** Bytes an entry inflates to, counted as it streams (nothing is kept), up to `limit` and one more. */
-function inflatedSize(data, limit) {
+function streamedSize(data, limit) {
   return new Promise((resolve, reject) => {
     // Large chunks: a few hundred turns for the largest package rather than thousands.
     const inflate = createInflateRaw({ chunkSize: 1024 * 1024 });

@@ -197,6 +197,24 @@ describe('summarizeText', () => {
     );
   });
 
+  it('has every chunk in flight before any is answered', async () => {
+    const { repo } = repository(() => ok({ content: 'S.' }));
+    let inFlight = 0;
+    let release: () => void = () => {};
+    const allSent = new Promise<void>((resolve) => (release = resolve));
+    const answer = repo.client.defaults.adapter as (config: InternalAxiosRequestConfig) => Promise<unknown>;
+    repo.client.defaults.adapter = async (config) => {
+      inFlight += 1;
+      if (inFlight === 3) release();
+      // A request sent only after the previous one was answered would wait here for ever.
+      await allSent;
+      return answer(config) as never;
+    };
+    await expect(repo.summarizeText(words(1000), ToolMode.standard)).resolves.toBeInstanceOf(
+      TextSummarizerModel,
+    );
+  });
+
   it.each<[string, string[], string]>([
     ['sentences', ['A.', 'B.'], 'A. B.'],
     ['a part ending in white space', ['A.\n', 'B.'], 'A.\nB.'],

@@ -234,6 +234,17 @@ describe('grammar engine (harper.js in two workers)', () => {
     expect((await engine.check(text)).response).toEqual([{ same: { same: text } }]);
   });
 
+  it('still flags every misspelling of a text full of them (none passes for another spelling)', async () => {
+    const words = `adress begining calender concious embarass existance foriegn harrass independant neccessary
+      ocasion persue reccomend sucess truely recieve definately seperate occured beleive goverment
+      tommorow accomodate arguement wierd enviroment`.split(/\s+/);
+    const text = words.map((w, i) => `Sentence ${i + 1} has the word ${w} in it.`).join(' ');
+    const mistakes = (await engine.check(text)).response
+      .map((r) => r.same)
+      .filter((s): s is { ori_rep: string; reps__rep: string } => 'ori_rep' in s);
+    expect(mistakes.map((m) => m.ori_rep)).toEqual(words);
+  });
+
   it('answers empty and blank texts without lints', async () => {
     expect(await engine.check('')).toEqual({ response: [] });
     expect(await engine.check('   ')).toEqual({ response: [{ same: { same: '   ' } }] });

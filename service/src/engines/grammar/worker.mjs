@@ -62,7 +62,7 @@ await new Promise((resolve) => setTimeout(resolve, 0));
 await lint(WARM_UP);
 parentPort.postMessage({ ready: true });
 
-// One text at a time: the dialect check switches its own linter's dialect while it runs.
+// One text at a time, in the order they come.
 let running = Promise.resolve();
 parentPort.on('message', ({ id, text }) => {
   running = running.then(async () => {

@@ -180,6 +180,8 @@ test.describe('account', () => {
     for (const key of ['user', 'appTheme', 'rating', 'history', 'ratingprovided']) {
       await expect.poll(() => storedValue(page, key)).toBeUndefined();
     }
+    // The boot page's copy of the theme goes too.
+    expect(await page.evaluate(() => localStorage.getItem('bootThemeMode'))).toBeNull();
     // A new start finds no account.
     await page.reload();
     await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });

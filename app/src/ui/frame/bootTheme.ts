@@ -13,6 +13,15 @@ export function rememberBootTheme(mode: string): void {
   }
 }
 
+/** The stored choice is gone (logout, account deletion): the boot page follows the device again. */
+export function forgetBootTheme(): void {
+  try {
+    localStorage.removeItem(BOOT_THEME_KEY);
+  } catch {
+    // Nothing was kept.
+  }
+}
+
 /** The boot page's script: the stored mode decides, "system" or nothing falls back to the device. */
 export const bootThemeScript = `(function(){var m;try{m=localStorage.getItem(${JSON.stringify(
   BOOT_THEME_KEY,

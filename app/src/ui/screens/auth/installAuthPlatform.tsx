@@ -4,6 +4,7 @@ import { setAuthPlatform } from '#/core/services/AuthService';
 import { setAuthUi } from '#/core/state/AppAuthProvider';
 import { onLoading } from '#/ui/kit/loading/onLoading';
 import { showToast } from '#/ui/kit/toast/showToast';
+import { forgetBootTheme } from '#/ui/frame/bootTheme';
 import { loadEntry } from '../loadEntry';
 
 /**
@@ -23,10 +24,14 @@ export function installAuthPlatform(): void {
     socialSignOut: () => import('#/platform/googleSignIn').then(({ googleSignIn }) => googleSignIn.signOut()),
     deviceTemplateInfo: () =>
       import('#/platform/device').then(({ deviceInfo }) => deviceInfo.deviceAndAppInfo()),
-    showSignIn: () =>
+    // Only logout and account deletion lead here, both after the store was cleared: the boot
+    // page's theme copy goes with it, so the next start's splash matches the theme it will get.
+    showSignIn: () => {
+      forgetBootTheme();
       void loadEntry().then(({ LoginScreen }) =>
         MobileNavigationService.replaceScreen(<LoginScreen />, 'login'),
-      ),
+      );
+    },
   });
   setAuthUi({
     showLoading: () => onLoading(),

@@ -21,6 +21,7 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { text as cleanUp } from '#/ui/kit/helpers/text';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
 import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
+import { ShrinkText } from '#/ui/kit/text/ShrinkText';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { useRead } from '#/ui/state/hooks';
@@ -152,10 +153,9 @@ export function GrammerCheckerResultUi({
         <div className="result-card__bar">
           {showFixAll(segments) ? (
             <button type="button" className="fix-all-control" onClick={() => void openFixAll()}>
-              {texts.fixAllMistakes}
+              <ShrinkText as="span" text={texts.fixAllMistakes} maxLines={1} style={{ fontSize: 16 }} />
             </button>
           ) : null}
-          <span className="result-card__bar-space" />
           <ResultActions
             text={() => currentText(segments)}
             onDownload={() =>

@@ -10,7 +10,12 @@ export default defineConfig({
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // Flags stay files, fetched when a flag is shown, instead of base64 text inside the scripts.
+    assetsInlineLimit: (file) => (file.includes('/flag-icons/') ? false : undefined),
+  },
   worker: { format: 'es' },
   // Dependencies only workers import are found late by the dev server, which then reloads the
   // page (a browser test in flight fails): name them up front.

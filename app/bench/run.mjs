@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Prints the app's performance figures as medians of several runs: the first screen's JavaScript
-// (gzip), the time to the splash's first paint under 4x CPU throttling, the local store's
-// write figures, keystroke to word count on a long input, PDF text extraction, the grammar and
-// paraphrase result figures, the PDF reports and the History tab. Run with `npm run bench -w app` (builds the app first).
+// (gzip; the scripts asked for before the splash is on screen), the time to the splash's first
+// paint under 4x CPU throttling, the local store's write figures, keystroke to word count on a
+// long input, PDF text extraction, the grammar and paraphrase result figures, the PDF reports and
+// the History tab. Run with `npm run bench -w app` (builds the app first).
 import { spawn, execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -77,8 +78,36 @@ function build() {
   execSync('npx vite build --config bench/harness.vite.config.ts', { cwd: appDir, stdio });
 }
 
+/**
+ * The gzip size of the scripts the page asked for before `mark`, and of those it asked for after
+ * (the next screens the splash fetches while it shows). Scripts are told apart by the page's own
+ * request times, so a chunk fetched just after the splash painted is never counted as the first
+ * screen's, however soon its answer arrives.
+ */
+async function scriptKb(page, bodies, mark) {
+  await page.waitForLoadState('networkidle');
+  const started = await page.evaluate((name) => {
+    const at = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.m?js(?:[?#]|$)/.test(entry.name))
+      .map((entry) => [entry.name, entry.startTime < at]);
+  }, mark);
+  let before = 0;
+  let after = 0;
+  for (const [url, first] of started) {
+    const body = bodies.get(url);
+    if (!body) throw new Error(`no answer recorded for ${url}`);
+    const kb = gzipSync(await body).length / 1024;
+    if (first) before += kb;
+    else after += kb;
+  }
+  return { before, after };
+}
+
 async function firstScreen(browser) {
   const sizes = [];
+  const laterSizes = [];
   const paints = [];
   const repeatPaints = [];
   const titles = [];
@@ -101,17 +130,22 @@ async function firstScreen(browser) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
-    });
+    const bodies = new Map();
+    const record = (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const body = response.body();
+      body.catch(() => {}); // read (or reported missing) in scriptKb
+      bodies.set(response.url(), body);
+    };
+    page.on('response', record);
     await page.goto(`http://127.0.0.1:${previewPort}/`);
     const [paint, title] = await splashPainted(page);
     paints.push(paint);
     titles.push(title);
-    let bytes = 0;
-    for (const response of scripts) bytes += gzipSync(await response.body()).length;
-    sizes.push(bytes / 1024);
+    const { before, after } = await scriptKb(page, bodies, 'splash-painted');
+    sizes.push(before);
+    laterSizes.push(after);
+    page.off('response', record);
     // A later start: the store exists already (nothing is cached by the browser either).
     await page.goto(`http://127.0.0.1:${previewPort}/`);
     const [repeatPaint, repeatTitle] = await splashPainted(page);
@@ -121,6 +155,7 @@ async function firstScreen(browser) {
   }
   return {
     kb: median(sizes),
+    laterKb: median(laterSizes),
     paintMs: median(paints),
     titleMs: median(titles),
     repeatPaintMs: median(repeatPaints),
@@ -160,6 +195,9 @@ async function main() {
     await waitFor(`http://127.0.0.1:${previewPort}/`);
     const shell = await firstScreen(browser);
     console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
+    console.log(
+      `  fetched while the splash shows         ${shell.laterKb.toFixed(1)} KB   (the next screens, not needed for its paint)`,
+    );
     const ms = (value) => `${value.toFixed(0)} ms`;
     console.log(`splash first paint, 4x CPU throttling   ${ms(shell.paintMs)}   (goal <= 400 ms)`);
     console.log(

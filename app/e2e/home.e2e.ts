@@ -93,3 +93,43 @@ test.describe('Home in the dark', () => {
     await shoot(page, 'home-dark');
   });
 });
+
+// Text the user types runs in its own direction, whatever the UI's; an empty field follows the UI.
+const directionCases = [
+  {
+    locale: 'ar',
+    texts: AppLocalizationsAr,
+    ui: 'rtl',
+    text: 'This essay was written in English.',
+    own: 'ltr',
+  },
+  {
+    locale: 'en',
+    texts: AppLocalizationsEn,
+    ui: 'ltr',
+    text: 'كتبت هذه المقالة باللغة العربية.',
+    own: 'rtl',
+  },
+] as const;
+
+for (const { locale, texts, ui, text, own } of directionCases) {
+  test.describe(`The tool input in the ${locale} UI`, () => {
+    test.use({ locale });
+    test(`keeps a typed ${own} text ${own} and an empty field ${ui}`, async ({ page }) => {
+      await signedIn(page, texts);
+      // The plagiarism card carries the app's title in every language.
+      await topRoute(page, 'main').getByRole('button', { name: texts.appName, exact: true }).click();
+      const field = topRoute(page, 'plagairismChecker').getByRole('textbox', {
+        name: texts.typePasteOrChooseFile,
+      });
+      const direction = () => field.evaluate((el) => getComputedStyle(el).direction);
+      await expect.poll(direction).toBe(ui);
+      await field.fill(text);
+      await expect.poll(direction).toBe(own);
+      await field.blur();
+      await shoot(page, `plagiarism-input-${locale}-${own}-text`);
+      await field.fill('');
+      await expect.poll(direction).toBe(ui);
+    });
+  });
+}

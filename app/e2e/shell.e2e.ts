@@ -3,15 +3,32 @@ import { registerAccount, signInThroughUi, topRoute } from './support';
 
 test.describe('start-up', () => {
   test('the splash shows for two seconds, then the sign-in screen is the only route', async ({ page }) => {
+    // The page itself notes when the splash route appears and when the sign-in route replaces it,
+    // so a slow test runner cannot shorten or stretch what is measured.
+    await page.addInitScript(`
+      new MutationObserver((_, observer) => {
+        const times = (window.__splashTimes ??= {});
+        if (times.shown === undefined && document.querySelector('.route[data-route="splash"]')) {
+          times.shown = performance.now();
+        }
+        if (times.shown !== undefined && document.querySelector('.route[data-route="login"]')) {
+          times.replaced = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    `);
     await page.goto('/');
     const splash = topRoute(page, 'splash');
     await expect(splash).toBeVisible();
     await expect(splash).toContainText('Plagiarism Checker');
-    const shownAt = Date.now();
     await expect(topRoute(page, 'login')).toBeVisible({ timeout: 10_000 });
-    const elapsed = Date.now() - shownAt;
-    // Visible at once after load, replaced once the fixed 2 s delay has passed.
-    expect(elapsed).toBeGreaterThan(1500);
+    const { shown, replaced } = await page.evaluate(
+      () => (window as unknown as { __splashTimes: { shown: number; replaced: number } }).__splashTimes,
+    );
+    // The fixed 2 s delay starts after the splash route is in the page and a timer never fires
+    // early, so only a shorter delay in the app brings this under 2 s (5 ms allow for the page's
+    // coarse clock).
+    expect(replaced - shown).toBeGreaterThanOrEqual(1995);
     await expect(page.locator('.route')).toHaveCount(1);
   });
 

@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '#/config';
-import { ParaphraseConverter } from '#/core/converter/ParaphraseConverter';
 import { GrammarCheckModel } from '#/core/models/grammar/GrammarCheckModel';
 import { ParaphraseModel, SynonymsModel } from '#/core/models/paraphrase/ParaphraseModel';
 import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
@@ -136,6 +135,8 @@ export class ApiRepository implements ApiService {
       const received = ParaphraseModel.fromJson(json);
       const source =
         received.paraphrasedContent !== '' ? received.paraphrasedContent : received.originalContent;
+      // The HTML parser (and its worker's link) load with the first paraphrase, not with the app.
+      const { ParaphraseConverter } = await import('#/core/converter/ParaphraseConverter');
       const runs = await ParaphraseConverter.convert(source);
       return new ParaphraseModel({
         originalContent: received.originalContent,

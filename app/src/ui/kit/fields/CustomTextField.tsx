@@ -10,6 +10,7 @@ import {
 import type { TextEditingController } from '#/core/tools/TextEditingController';
 import { useAppearance } from '#/ui/frame/appearance';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { userTextDir } from './userTextDir';
 import './customTextField.css';
 
 type Length = number | string;
@@ -126,6 +127,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           className="custom-text-field__area"
           style={props.fill ? { background: props.fill } : undefined}
           value={text}
+          dir={userTextDir(text)}
           placeholder={props.hint}
           onChange={change}
           onSelect={select}
@@ -158,6 +160,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         <input
           className="custom-text-field__input"
           value={text}
+          dir={userTextDir(text)}
           onChange={change}
           onSelect={select}
           onFocus={() => {

@@ -15,6 +15,7 @@ export const nodeReportAssets: ReportAssets = {
       japanese: require.resolve('@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf'),
       korean: require.resolve('@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf'),
       thai: require.resolve('@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf'),
+      emoji: require.resolve('@expo-google-fonts/noto-emoji/300Light/NotoEmoji_300Light.ttf'),
     },
   },
 };

@@ -4,6 +4,7 @@ import arabic from '@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_
 import japanese from '@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf?url';
 import korean from '@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf?url';
 import thai from '@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf?url';
+import emoji from '@expo-google-fonts/noto-emoji/300Light/NotoEmoji_300Light.ttf?url';
 import type { ReportAssets } from './renderReport';
 
 /** Built asset addresses, made absolute: the writer fetches them from inside the worker. */
@@ -13,7 +14,13 @@ export function reportAssetUrls(base: string): ReportAssets {
     logo: at(logo),
     fonts: {
       main: at(main),
-      fallbacks: { arabic: at(arabic), japanese: at(japanese), korean: at(korean), thai: at(thai) },
+      fallbacks: {
+        arabic: at(arabic),
+        japanese: at(japanese),
+        korean: at(korean),
+        thai: at(thai),
+        emoji: at(emoji),
+      },
     },
   };
 }

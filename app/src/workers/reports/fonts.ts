@@ -1,8 +1,11 @@
 import { Font } from '@react-pdf/renderer';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
 
-/** Scripts Noto Sans lacks (it has Latin, Greek and Cyrillic), each with its own Noto family. */
-export type FallbackScript = 'arabic' | 'thai' | 'japanese' | 'korean';
+/**
+ * Scripts Noto Sans lacks (it has Latin, Greek and Cyrillic), each with its own Noto family; emoji
+ * too, or the writer falls back to Helvetica and prints each half of a surrogate pair as a letter.
+ */
+export type FallbackScript = 'arabic' | 'thai' | 'japanese' | 'korean' | 'emoji';
 
 /** Where the writer reads each font file: a URL or data URL in the worker, a file path in Node. */
 export interface ReportFontSources {
@@ -17,6 +20,7 @@ const FAMILIES: Readonly<Record<FallbackScript, string>> = {
   thai: 'NotoSansThai',
   japanese: 'NotoSansJP',
   korean: 'NotoSansKR',
+  emoji: 'NotoEmoji',
 };
 
 /** Which characters need which fallback. Japanese comes before Korean so kanji draw the Japanese way. */
@@ -25,6 +29,7 @@ const SCRIPT_PATTERNS: ReadonlyArray<readonly [FallbackScript, RegExp]> = [
   ['thai', /[\u0e00-\u0e7f]/],
   ['japanese', /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/],
   ['korean', /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\uac00-\ud7af\ud7b0-\ud7ff]/],
+  ['emoji', /[\p{Extended_Pictographic}\u{1f3fb}-\u{1f3ff}\u{1f1e6}-\u{1f1ff}]/u],
 ];
 
 /** The fallback scripts that `texts` contain, in fallback order. */

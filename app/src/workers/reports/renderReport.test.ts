@@ -157,6 +157,18 @@ describe('the plagiarism report', () => {
     ]);
     expect(pages[0]!.text).toContain('Привет мир');
   });
+
+  it('draws emoji, with skin tones and joined sequences, from the emoji font instead of stray letters', async () => {
+    const { fonts, pages } = await render(
+      plagiarismJob({ details: [{ query: 'Fine 👍🏽 and 👩‍💻 and ☀ done.', unique: true }] }),
+    );
+    expect(fonts).toContain('NotoEmoji-Light');
+    const text = pages[0]!.text.replace(/\s+/g, ' ');
+    expect(text).toContain('Fine');
+    expect(text).toContain('done.');
+    // Without the font each half of a surrogate pair came out as some Latin letter.
+    expect(text).not.toMatch(/Fine [A-Za-z\u00c0-\u024f]/);
+  });
 });
 
 describe('plagiarism report pieces', () => {

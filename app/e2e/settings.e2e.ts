@@ -13,6 +13,19 @@ test.describe('settings', () => {
     await openSettings(page);
   });
 
+  test('every row’s title starts at the same place, whatever its icon', async ({ page }) => {
+    const starts = await page
+      .locator('.settings-card')
+      .getByRole('button')
+      .evaluateAll((rows) =>
+        rows.map((row) =>
+          Math.round(row.querySelector('.reusable-container__title')!.getBoundingClientRect().left),
+        ),
+      );
+    expect(starts).toHaveLength(8);
+    expect(new Set(starts).size).toBe(1);
+  });
+
   test('the language sheet searches names and codes in the offered order', async ({ page }) => {
     await page.getByRole('button', { name: 'Language' }).click();
     const sheet = topRoute(page, 'language');
@@ -223,6 +236,21 @@ test.describe('account', () => {
 });
 
 test.describe('support', () => {
+  test('a chat message with markup and a very long word shows as text inside its card', async ({ page }) => {
+    await page.goto('/');
+    await signInThroughUi(page, await registerAccount('chatlong'));
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Live Support' }).click();
+    const chat = page.frameLocator('iframe[title="Live Support"]');
+    const message = `<img src=x onerror="document.title='hit'"><b>bold</b> ${'long'.repeat(200)}`;
+    await chat.getByRole('textbox', { name: 'Message' }).fill(message);
+    await chat.getByRole('button', { name: 'Send' }).click();
+    const list = chat.getByTestId('messages');
+    await expect(list).toContainText('<b>bold</b>');
+    await expect(list.locator('img, b')).toHaveCount(0);
+    const card = list.locator('.card').first();
+    expect(await card.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  });
   test('the feedback shortcut sends the template text and says "Feedback submitted"', async ({ page }) => {
     await page.goto('/');
     await signInThroughUi(page, await registerAccount('feedback'));

@@ -137,6 +137,8 @@ ${identity}
       head.textContent = (row.name || 'You') + ' · ' + row.created_at.replace('T', ' ').slice(0, 16) + ' UTC';
       var body = document.createElement('div');
       body.style.whiteSpace = 'pre-wrap';
+      // A long unbroken word wraps inside its card.
+      body.style.overflowWrap = 'anywhere';
       body.textContent = row.message;
       card.appendChild(head);
       card.appendChild(body);

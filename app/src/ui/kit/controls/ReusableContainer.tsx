@@ -22,8 +22,11 @@ export function ReusableContainer({ svg, icon, title, onTap, isLast = false }: R
     <InkTap onTap={onTap} className="reusable-container">
       <div style={{ height: height * 0.02 }} />
       <div className="reusable-container__row">
-        {icon !== undefined ? <Glyph code={icon} size={20} /> : null}
-        {svg !== undefined ? <SvgIcon svg={svg} width={height * 0.02} height={height * 0.02} /> : null}
+        {/* One slot for both kinds of icon, so every title starts at the same place. */}
+        <span className="reusable-container__icon">
+          {icon !== undefined ? <Glyph code={icon} size={20} /> : null}
+          {svg !== undefined ? <SvgIcon svg={svg} width={height * 0.02} height={height * 0.02} /> : null}
+        </span>
         <div style={{ width: width * 0.05, flex: 'none' }} />
         <ShrinkText
           text={title}

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppLocalizationsAr } from '../src/core/l10n/ar';
 import { historyTab, runTool } from './historySupport';
 import { registerAccount, signInThroughUi, topRoute } from './support';
 
@@ -109,4 +110,26 @@ test('results of the four tools are listed newest first, filtered, reopened with
   await page.reload();
   const again = await historyTab(page);
   await expect.poll(async () => Promise.all(await rowTitles(again))).toEqual(all.slice(0, 3));
+});
+
+test('in Arabic an English preview reads left to right, its cut at the line’s end', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'ar' });
+  const page = await context.newPage();
+  const ar = AppLocalizationsAr;
+  await page.goto('/');
+  await signInThroughUi(page, await registerAccount('historyar'), ar);
+  await runTool(
+    page,
+    'textSummarizer',
+    (r) => expect(r.getByTestId('summary-text')).not.toBeEmpty({ timeout: 30_000 }),
+    ar,
+  );
+  const main = await historyTab(page, ar);
+  const preview = main
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${ar.textSummarizer}, `) }) })
+    .locator('.history-preview');
+  await expect(preview).toContainText('Yesterday');
+  expect(await preview.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  await context.close();
 });

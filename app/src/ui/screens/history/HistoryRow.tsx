@@ -58,7 +58,10 @@ function HistoryRowContent({ entry, onOpen, onDelete }: HistoryRowProps) {
           <span className={`${textTheme.bodyLarge.className} history-row__title`} style={{ fontSize: 16 }}>
             {title}
           </span>
-          <div className="history-row__preview">{preview}</div>
+          {/* Saved text reads in its own direction, whatever the app's language. */}
+          <div className="history-row__preview" dir="auto">
+            {preview}
+          </div>
           <div className="history-row__actions">
             <DialogSvgIconWithText
               icon={<Glyph code={IconGlyphs.calendar} size={16} color={GREY} />}

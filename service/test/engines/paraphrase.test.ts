@@ -9,6 +9,7 @@ import {
 } from '../../src/engines/text/stopwords.js';
 import { escapeHtml } from '../../src/engines/text/html.js';
 import { inflectVerb, pluralize, verbFormOf } from '../../src/engines/paraphrase/inflect.js';
+import { WordNet } from '../../src/engines/wordnet/reader.js';
 
 const TEXT = `The government announced a new plan to improve public schools across the country. Teachers said the changes were important, but they didn't think the budget was large enough. "We need more money for our classrooms," said Mary Johnson, a teacher in Ohio. The proposal would cost $3.5 billion over 5 years and would help students who struggle with reading. Many parents quickly supported the idea, while others worried about rising taxes & fees. Officials have never promised to publish the results each year, and nobody expects the quick changes. Small towns often receive little attention, yet their schools face the same difficult problems as large cities. Engineers built modern bridges, repaired broken roads and designed safer buildings for families.`;
 
@@ -121,6 +122,50 @@ describe('English paraphrase', () => {
       if (/s$/.test(word) && !/ss$/.test(word))
         expect(r.text, word).toMatch(/s$|men$|ren$|ple$|eet$|eeth$|ice$|a$|i$/);
     }
+  });
+
+  describe('keeps the part of speech and the common sense of the word it replaces', () => {
+    const FOX =
+      'The quick brown fox jumps over the lazy dog while the farmer watches from the old wooden fence near the barn at the end of a long and quiet summer day.';
+    let wordnet: WordNet;
+    beforeAll(() => {
+      wordnet = new WordNet();
+    }, 30_000);
+    // Which word are swapped depends on a hash of their place, so each case is tried at several places.
+    const swapsOf = (word: string) => {
+      const found: string[] = [];
+      for (let shift = 0; shift < 8; shift++) {
+        const text = ' '.repeat(shift) + FOX;
+        for (const mode of [1, 2, 3] as const) {
+          for (const r of engine.replacements(text, mode, 'en')) {
+            if (text.slice(r.start, r.end) === word) found.push(r.text);
+          }
+        }
+      }
+      return found;
+    };
+    const cases: { word: string; fits: (swap: string) => boolean; why: string }[] = [
+      {
+        word: 'quick',
+        fits: (s) => wordnet.has(s, 'a') && !s.endsWith('ly'),
+        why: 'an adjective before a noun stays an adjective',
+      },
+      { word: 'watches', fits: () => false, why: 'a verb tagged as a plural noun is left alone' },
+      { word: 'jumps', fits: (s) => s.endsWith('s') && wordnet.has(s.slice(0, -1), 'v'), why: 'verb, -s' },
+      {
+        word: 'fence',
+        fits: (s) => wordnet.has(s, 'n') && s !== 'fencing',
+        why: 'not another form of the word',
+      },
+      { word: 'end', fits: (s) => wordnet.has(s, 'n') && s !== 'terminal', why: 'not a rare sense' },
+      { word: 'dog', fits: (s) => wordnet.has(s, 'n'), why: 'a noun by a noun' },
+    ];
+    it.each(cases)('$word: $why', ({ word, fits }) => {
+      for (const swap of swapsOf(word)) expect(fits(swap), `${word} -> ${swap}`).toBe(true);
+    });
+    it('still swaps words in that sentence', () => {
+      expect(swapsOf('quick').length).toBeGreaterThan(0);
+    });
   });
 
   it('does not change a text of stop words only', () => {

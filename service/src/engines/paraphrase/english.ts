@@ -87,19 +87,23 @@ export class EnglishParaphraser {
     const settings = MODES[mode];
     const entry = this.wordnet.entry(lemma, pos);
     let best: string | null = null;
-    if (entry && entry.offsets.length <= settings.maxSenses) {
+    // A lemma none of whose senses was ever tagged has no telling sense order: its first sense may be a rare one.
+    if (entry && entry.tagsense > 0 && entry.offsets.length <= settings.maxSenses) {
       const synset = this.wordnet.synset(pos, entry.offsets[0]!);
       let bestScore = -Infinity;
       for (const raw of synset.words) {
         const candidate = raw.toLowerCase();
         // Names, phrases, hyphenated words and abbreviations ("yr") are left out.
         if (raw !== candidate || !/^[a-z]{3,}$/.test(candidate) || !/[aeiou]/.test(candidate)) continue;
-        if (candidate === lemma || candidate.startsWith(lemma) || lemma.startsWith(candidate)) continue;
+        if (sameStem(candidate, lemma)) continue;
         if (ENGLISH_STOP_WORDS.has(candidate) || ENGLISH_NEGATIONS.has(candidate)) continue;
         const own = this.wordnet.entry(candidate, pos);
         if (!own) continue;
         const rank = own.offsets.indexOf(synset.offset);
         if (rank < 0 || rank > settings.candidateRank || own.tagsense < settings.minTagsense) continue;
+        // Senses past the tagged ones were never seen in running text: a rare sense of the candidate
+        // ("terminal" for "end").
+        if (rank >= own.tagsense) continue;
         const score = (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) - candidate.length * 0.01;
         if (score > bestScore || (score === bestScore && best !== null && candidate < best)) {
           best = candidate;
@@ -146,8 +150,9 @@ export class EnglishParaphraser {
     mode: ParaphraseMode,
   ): Replacement | null {
     const token = tokens[i]!;
-    const pos = POS_MAP[token.pos];
-    if (!pos || token.type !== 'word' || token.start < 0) return null;
+    if (token.type !== 'word' || token.start < 0) return null;
+    const pos = this.partOfSpeech(tokens, i);
+    if (!pos) return null;
     const value = token.value;
     const lower = value.toLowerCase();
     if (!/^[A-Za-z]{3,}$/.test(value)) return null; // numbers, marks, short words
@@ -190,6 +195,39 @@ export class EnglishParaphraser {
     const previous = tokens[i - 1]?.value.toLowerCase();
     if ((previous === 'a' || previous === 'an') && takesAn(word) !== takesAn(lower)) return null;
     return { start, end, text: applyCase(value, word) };
+  }
+
+  /**
+   * The word's part of speech in its sentence, or null when it is not a content word or the tag is
+   * doubtful. The tagger takes some adjectives for adverbs ("the quick brown fox") and some verbs for
+   * plural nouns ("the farmer watches"); a doubtful tag gives no swap, as a synonym of the other
+   * part of speech would read wrong.
+   */
+  private partOfSpeech(tokens: EnglishToken[], i: number): WordNetPos | null {
+    const token = tokens[i]!;
+    const pos = POS_MAP[token.pos];
+    if (!pos) return null;
+    const lower = token.value.toLowerCase();
+    const lemma = token.lemma.toLowerCase();
+    const previous = tokens[i - 1]?.pos;
+    const next = tokens[i + 1]?.pos;
+    if (pos === 'r' && !lower.endsWith('ly') && this.wordnet.has(lemma, 'a')) {
+      // Between a determiner and what it determines, an adverb without -ly is an adjective.
+      const determined = (previous === 'DET' || previous === 'PRON') && (next === 'ADJ' || next === 'NOUN');
+      return determined ? 'a' : null;
+    }
+    // A plural noun right after a noun may be a verb in the third person ("the farmer watches").
+    if (
+      pos === 'n' &&
+      lower !== lemma &&
+      (previous === 'NOUN' || previous === 'PROPN') &&
+      this.wordnet.has(lemma, 'v')
+    ) {
+      return null;
+    }
+    // A verb right after a determiner is a noun the tagger missed.
+    if (pos === 'v' && previous === 'DET') return null;
+    return pos;
   }
 
   /** Whether an auxiliary (have, be, get) comes just before, adverbs and negations skipped. */
@@ -235,6 +273,17 @@ export class EnglishParaphraser {
     }
     return out;
   }
+}
+
+/**
+ * Whether two words are forms of one stem ("end" and "ending", "fence" and "fencing", "happy" and
+ * "happily"): a swap between them changes the form, not the word.
+ */
+export function sameStem(a: string, b: string): boolean {
+  const shorter = Math.min(a.length, b.length);
+  let common = 0;
+  while (common < shorter && a[common] === b[common]) common++;
+  return common === shorter || (common >= 3 && common >= shorter - 1);
 }
 
 /** Inflects a synonym (possibly several words: the head word is inflected) like `word`. */

@@ -101,6 +101,27 @@ describe('FileService saves', () => {
     expect(page!.text).toContain('4321');
   });
 
+  it.each([
+    ['report.PDF', 'report.pdf'],
+    ['notes.pdf', 'notes.pdf'],
+    ['.pdf', '.pdf.pdf'],
+    ['résumé 日本語 😀', 'résumé 日本語 😀.pdf'],
+  ])('saves "%s" as "%s"', async (name, file) => {
+    const { fileService } = service();
+    await fileService.savePlagiarismFile(context, name, plagiarism);
+    expect(readdirSync(folder)).toEqual([file]);
+  });
+
+  it('cuts a name too long for the file system at whole letters, keeping ".pdf"', async () => {
+    const { fileService } = service();
+    // 200 Arabic letters and a family emoji: far past the 255 bytes a file name may have.
+    await fileService.savePlagiarismFile(context, `${'ع'.repeat(125)}👨‍👩‍👧${'ع'.repeat(75)}`, plagiarism);
+    const [file] = readdirSync(folder);
+    expect(file).toMatch(/^ع+\.pdf$/);
+    expect(Buffer.byteLength(file!)).toBeLessThanOrEqual(255);
+    expect(log.at(-1)).toBe('toast success: File saved in download folder');
+  });
+
   it.each(['a/b', '..', '../up', 'x\\y', '   '])('refuses the name "%s" and writes nothing', async (name) => {
     const { fileService } = service();
     await fileService.savePlagiarismFile(context, name, plagiarism);

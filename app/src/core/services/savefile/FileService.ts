@@ -60,6 +60,30 @@ export function isSafeFileName(name: string): boolean {
   return name.trim() !== '' && !/[/\\]/.test(name) && !name.includes('..') && !name.includes('\0');
 }
 
+/** Most file systems take at most 255 bytes in one file name. */
+const MAX_NAME_BYTES = 255;
+const PDF = '.pdf';
+
+/**
+ * The report's file: the name with ".pdf" once (a typed ".pdf" is kept, not doubled), cut at whole
+ * letters so the whole name fits the file system's limit.
+ */
+export function reportFileName(name: string): string {
+  const typed = name.length > PDF.length && name.toLowerCase().endsWith(PDF);
+  const base = typed ? name.slice(0, -PDF.length) : name;
+  const encoder = new TextEncoder();
+  const room = MAX_NAME_BYTES - PDF.length;
+  if (encoder.encode(base).length <= room) return base + PDF;
+  let kept = '';
+  let used = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(base)) {
+    used += encoder.encode(segment).length;
+    if (used > room) break;
+    kept += segment;
+  }
+  return kept.trimEnd() + PDF;
+}
+
 /** Writes the PDF reports of the four results into the report folder. Holds no state. */
 export class FileService {
   constructor(private readonly deps: FileServiceDeps) {}
@@ -140,7 +164,7 @@ export class FileService {
       if (!isSafeFileName(fileName))
         throw new Error(`"${fileName}" is not one file name inside the report folder`);
       const bytes = await this.deps.render(job(page));
-      await this.deps.files.write(folder, `${fileName}.pdf`, bytes);
+      await this.deps.files.write(folder, reportFileName(fileName), bytes);
     } catch (error) {
       console.debug('saving the report failed', error);
       failure = error;

@@ -20,15 +20,21 @@ export function chunkAtSpaces(text: string, wordsPerChunk: number): string[] {
  * own white space are joined as they are.
  */
 export function joinPieces(pieces: readonly string[]): string {
-  let out = '';
+  // The join is decided by the last non-empty piece, never by the text joined so far: reading a
+  // string built by `+=` flattens it, which made long texts (tens of thousands of sentences) quadratic.
+  const parts: string[] = [];
+  let previous = '';
   for (const piece of pieces) {
-    if (needsSpaceBetween(out, piece)) out += ' ';
-    out += piece;
+    if (piece === '') continue;
+    if (needsSpaceBetween(previous, piece)) parts.push(' ');
+    parts.push(piece);
+    previous = piece;
   }
-  return out;
+  return parts.join('');
 }
 
 /** Whether two neighbouring non-empty pieces meet without white space between them. */
 export function needsSpaceBetween(left: string, right: string): boolean {
-  return left !== '' && right !== '' && !/\s$/u.test(left) && !/^\s/u.test(right);
+  // Only the last character of `left` is tested: an end-anchored pattern is tried from every position.
+  return left !== '' && right !== '' && !/\s/u.test(left.slice(-1)) && !/^\s/u.test(right);
 }

@@ -103,6 +103,8 @@ describe('merge and percentages', () => {
     [['One. ', 'Two.'], 'One. Two.'],
     [['One.', '\nTwo.'], 'One.\nTwo.'],
     [['', 'One.', '', 'Two.'], 'One. Two.'],
+    [['Done 😀', 'Next.'], 'Done 😀 Next.'],
+    [['Non-breaking\u00a0', 'space.'], 'Non-breaking\u00a0space.'],
   ])('joins %j as %j', (queries, joined) => {
     expect(joinQueries(queries)).toBe(joined);
   });

@@ -100,6 +100,26 @@ describe('pickandExtractText', () => {
     expect(input().controller.text).toBe('Grüße aus Köln, e-mail me');
   });
 
+  // Windows editors save "Unicode" text as UTF-16 with a byte-order mark.
+  const utf16 = (text: string, bigEndian: boolean) => {
+    const bytes = [bigEndian ? 0xfe : 0xff, bigEndian ? 0xff : 0xfe];
+    for (const unit of Array.from(text, (c) => c.charCodeAt(0))) {
+      bytes.push(...(bigEndian ? [unit >> 8, unit & 0xff] : [unit & 0xff, unit >> 8]));
+    }
+    return new Uint8Array(bytes);
+  };
+  it.each([
+    [
+      'UTF-8 with a byte-order mark',
+      new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('Café crème')]),
+    ],
+    ['UTF-16 little-endian', utf16('Café crème', false)],
+    ['UTF-16 big-endian', utf16('Café crème', true)],
+  ])('reads a text file in %s without its mark', async (_, bytes) => {
+    await upload('text', doc('notes.txt', bytes));
+    expect(input().controller.text).toBe('Café crème');
+  });
+
   it('puts both pages of a two-page PDF into the input, the first first', async () => {
     await upload('pdf', doc('two.pdf', makePdf([['Page one says hello.'], ['Page two says goodbye.']])));
     expect(input().controller.text).toBe('Page one says hello.\nPage two says goodbye.');

@@ -114,9 +114,19 @@ export class PicextractRepository implements PickextractService {
     return this.deps.pickFile({ extensions, mimeTypes });
   }
 
-  /** The whole file as UTF-8; bytes that are not UTF-8 fail. */
+  /**
+   * The whole file as UTF-8, or as UTF-16 when it starts with that byte-order mark (Windows
+   * editors save "Unicode" text so); bytes that are not valid in that encoding fail.
+   */
   async _readtextFile(file: PickedDocument): Promise<string> {
-    return new TextDecoder('utf-8', { fatal: true }).decode(await file.readBytes());
+    const bytes = await file.readBytes();
+    const encoding =
+      bytes[0] === 0xff && bytes[1] === 0xfe
+        ? 'utf-16le'
+        : bytes[0] === 0xfe && bytes[1] === 0xff
+          ? 'utf-16be'
+          : 'utf-8';
+    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
   }
 
   async _readdocument(file: PickedDocument): Promise<string> {

@@ -127,3 +127,17 @@ for (const [label, options, texts] of [
     });
   });
 }
+
+test.describe('tool input in the Arabic UI', () => {
+  test.use({ locale: 'ar' });
+  test('follows the direction of its text, and the UI while empty', async ({ page }) => {
+    const ar = AppLocalizationsAr;
+    const tool = await openPlagiarismInput(page, ar);
+    const field = tool.getByRole('textbox', { name: ar.typePasteOrChooseFile });
+    await expect(field).toHaveCSS('direction', 'rtl');
+    await field.fill('The speech ends here.');
+    await expect(field).toHaveCSS('direction', 'ltr');
+    await field.fill('هذا نص عربي.');
+    await expect(field).toHaveCSS('direction', 'rtl');
+  });
+});

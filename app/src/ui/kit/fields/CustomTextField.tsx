@@ -125,9 +125,6 @@ export function CustomTextField(props: CustomTextFieldProps) {
       <div className="custom-text-field custom-text-field--multi" style={size} data-testid={props.testId}>
         <textarea
           className="custom-text-field__area"
-          // The text's own direction (English pasted in the Arabic UI reads left to right); while
-          // empty, the UI's, which places the hint.
-          dir={text === '' ? undefined : 'auto'}
           style={props.fill ? { background: props.fill } : undefined}
           value={text}
           dir={userTextDir(text)}

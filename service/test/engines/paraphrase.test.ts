@@ -1,4 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ParaphraseEngine, paraphraseHtml } from '../../src/engines/paraphrase/index.js';
 import { DEFAULT_MYTHES_ES, DEFAULT_MYTHES_FR } from '../../src/engines/paraphrase/thesaurus.js';
@@ -10,6 +12,7 @@ import {
 import { escapeHtml } from '../../src/engines/text/html.js';
 import { inflectVerb, pluralize, verbFormOf } from '../../src/engines/paraphrase/inflect.js';
 import { WordNet } from '../../src/engines/wordnet/reader.js';
+import { SenseCounts } from '../../src/engines/paraphrase/sensecounts.js';
 
 const TEXT = `The government announced a new plan to improve public schools across the country. Teachers said the changes were important, but they didn't think the budget was large enough. "We need more money for our classrooms," said Mary Johnson, a teacher in Ohio. The proposal would cost $3.5 billion over 5 years and would help students who struggle with reading. Many parents quickly supported the idea, while others worried about rising taxes & fees. Officials have never promised to publish the results each year, and nobody expects the quick changes. Small towns often receive little attention, yet their schools face the same difficult problems as large cities. Engineers built modern bridges, repaired broken roads and designed safer buildings for families.`;
 
@@ -132,10 +135,11 @@ describe('English paraphrase', () => {
       wordnet = new WordNet();
     }, 30_000);
     // Which word are swapped depends on a hash of their place, so each case is tried at several places.
-    const swapsOf = (word: string) => {
+    const TIES = 'The world watched as their partners stayed for a long time.';
+    const swapsOf = (word: string, sentence = FOX) => {
       const found: string[] = [];
       for (let shift = 0; shift < 8; shift++) {
-        const text = ' '.repeat(shift) + FOX;
+        const text = ' '.repeat(shift) + sentence;
         for (const mode of [1, 2, 3] as const) {
           for (const r of engine.replacements(text, mode, 'en')) {
             if (text.slice(r.start, r.end) === word) found.push(r.text);
@@ -144,7 +148,7 @@ describe('English paraphrase', () => {
       }
       return found;
     };
-    const cases: { word: string; fits: (swap: string) => boolean; why: string }[] = [
+    const cases: { word: string; fits: (swap: string) => boolean; why: string; text?: string }[] = [
       {
         word: 'quick',
         fits: (s) => wordnet.has(s, 'a') && !s.endsWith('ly'),
@@ -159,13 +163,43 @@ describe('English paraphrase', () => {
       },
       { word: 'end', fits: (s) => wordnet.has(s, 'n') && s !== 'terminal', why: 'not a rare sense' },
       { word: 'dog', fits: (s) => wordnet.has(s, 'n'), why: 'a noun by a noun' },
+      // First senses hardly more common than the second: "cosmos", "spouses", "clip" miss the meaning.
+      { word: 'world', fits: () => false, why: 'no swap on a near tie of senses', text: TIES },
+      { word: 'partners', fits: () => false, why: 'no swap on a near tie of senses', text: TIES },
+      { word: 'time', fits: () => false, why: 'no swap on a near tie of senses', text: TIES },
     ];
-    it.each(cases)('$word: $why', ({ word, fits }) => {
-      for (const swap of swapsOf(word)) expect(fits(swap), `${word} -> ${swap}`).toBe(true);
+    it.each(cases)('$word: $why', ({ word, fits, text }) => {
+      for (const swap of swapsOf(word, text)) expect(fits(swap), `${word} -> ${swap}`).toBe(true);
     });
     it('still swaps words in that sentence', () => {
       expect(swapsOf('quick').length).toBeGreaterThan(0);
     });
+  });
+
+  it('trusts a first sense only when it is at least twice as common as the second', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'senses-'));
+    writeFileSync(
+      path.join(dir, 'index.sense'),
+      [
+        'hand%1:08:00:: 05572223 1 215',
+        'hand%1:18:00:: 10196310 2 5',
+        'time%1:11:00:: 07324217 1 219',
+        'time%1:28:05:: 15295388 2 160',
+        'time%2:30:00:: 00491904 1 4',
+        'open%3:00:01:: 01656822 1 34',
+        'open%5:00:00:unprotected:00 01892719 2 17',
+        'turn_up%2:30:00:: 00123456 1 1',
+        'turn_up%2:30:01:: 00123457 2 1',
+      ].join('\n'),
+    );
+    const counts = SenseCounts.load(dir);
+    expect(counts.firstSenseDominates('hand', 'n')).toBe(true);
+    expect(counts.firstSenseDominates('time', 'n')).toBe(false);
+    expect(counts.firstSenseDominates('time', 'v')).toBe(true); // one sense only
+    expect(counts.firstSenseDominates('open', 'a')).toBe(true); // satellites count as adjectives
+    expect(counts.firstSenseDominates('turn up', 'v')).toBe(false);
+    expect(counts.firstSenseDominates('unknown', 'n')).toBe(true);
+    expect(SenseCounts.load(path.join(dir, 'missing')).firstSenseDominates('time', 'n')).toBe(true);
   });
 
   it('does not change a text of stop words only', () => {

@@ -12,6 +12,7 @@ import { unitHash } from '../text/hash.js';
 import type { WordNet, WordNetPos } from '../wordnet/reader.js';
 import { inflectVerb, isRegularPlural, pluralize, takesAn, verbFormOf, type VerbForm } from './inflect.js';
 import { quotedMask } from './quotes.js';
+import type { SenseCounts } from './sensecounts.js';
 import type { ParaphraseMode } from '../types.js';
 
 export interface Replacement {
@@ -77,7 +78,10 @@ export function applyCase(original: string, word: string): string {
 export class EnglishParaphraser {
   private readonly cache = new Map<string, string | null>();
 
-  constructor(private readonly wordnet: WordNet) {}
+  constructor(
+    private readonly wordnet: WordNet,
+    private readonly senseCounts?: SenseCounts,
+  ) {}
 
   /** The best synonym of a lemma for a part of speech under a mode, or null. */
   synonymFor(lemma: string, pos: WordNetPos, mode: ParaphraseMode): string | null {
@@ -88,7 +92,14 @@ export class EnglishParaphraser {
     const entry = this.wordnet.entry(lemma, pos);
     let best: string | null = null;
     // A lemma none of whose senses was ever tagged has no telling sense order: its first sense may be a rare one.
-    if (entry && entry.tagsense > 0 && entry.offsets.length <= settings.maxSenses) {
+    // A first sense barely more common than the second ("end" as an extremity or a finish) is as
+    // likely not the one the text means.
+    if (
+      entry &&
+      entry.tagsense > 0 &&
+      entry.offsets.length <= settings.maxSenses &&
+      (this.senseCounts?.firstSenseDominates(lemma, pos) ?? true)
+    ) {
       const synset = this.wordnet.synset(pos, entry.offsets[0]!);
       let bestScore = -Infinity;
       for (const raw of synset.words) {

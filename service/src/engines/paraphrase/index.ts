@@ -5,9 +5,10 @@
 import { escapeHtml } from '../text/html.js';
 import { lemmaIts, wink } from '../nlp/wink.js';
 import { FRENCH_STOP_WORDS, SPANISH_STOP_WORDS } from '../text/stopwords.js';
-import { WordNet } from '../wordnet/reader.js';
+import { defaultWordNetDir, WordNet } from '../wordnet/reader.js';
 import type { ParaphraseMode } from '../types.js';
 import { EnglishParaphraser, type Replacement } from './english.js';
+import { SenseCounts } from './sensecounts.js';
 import { DEFAULT_MYTHES_ES, DEFAULT_MYTHES_FR, Thesaurus } from './thesaurus.js';
 
 /**
@@ -48,7 +49,8 @@ export class ParaphraseEngine {
   private readonly space: ChangedWordSpace;
 
   constructor(options: ParaphraseOptions = {}) {
-    this.english = new EnglishParaphraser(new WordNet(options.wordnetDir));
+    const dir = options.wordnetDir ?? defaultWordNetDir();
+    this.english = new EnglishParaphraser(new WordNet(dir), SenseCounts.load(dir));
     this.thesauri = {
       fr: Thesaurus.load(options.mythesFrPath ?? DEFAULT_MYTHES_FR, FRENCH_STOP_WORDS),
       es: Thesaurus.load(options.mythesEsPath ?? DEFAULT_MYTHES_ES, SPANISH_STOP_WORDS),

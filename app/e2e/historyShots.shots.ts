@@ -8,10 +8,11 @@ import { AppLocalizationsEn } from '../src/core/l10n/en';
 import { historyTab, runAllTools } from './historySupport';
 import { registerAccount, signInThroughUi, topRoute } from './support';
 
-// Not a check: pictures of the History tab, its dialogs and the reports for a person to look at
-// (SHOTS_DIR=... to run; report pages need pdftoppm from poppler-utils).
-const dir = process.env.SHOTS_DIR;
-test.skip(!dir, 'SHOTS_DIR is not set');
+// Not a check, so not part of the browser tests: pictures of the History tab, its dialogs and the
+// reports for a person to look at (`npm run shots -w app`; report pages need pdftoppm from
+// poppler-utils). They go to SHOTS_DIR, or test-results/shots.
+const dir = process.env.SHOTS_DIR ?? path.resolve('test-results/shots');
+mkdirSync(dir, { recursive: true });
 
 for (const [variant, options, texts] of [
   ['light', { colorScheme: 'light', locale: 'en-US' }, AppLocalizationsEn],
@@ -61,7 +62,6 @@ for (const [variant, options, texts] of [
 async function reportPages(page: Page, pathOf: () => Promise<string | null>) {
   const pdf = await pathOf();
   if (!pdf) return;
-  mkdirSync(dir!, { recursive: true });
   try {
     execFileSync('pdftoppm', [
       '-png',
@@ -72,7 +72,7 @@ async function reportPages(page: Page, pathOf: () => Promise<string | null>) {
       '-l',
       '1',
       pdf,
-      path.join(dir!, 'report-summary'),
+      path.join(dir, 'report-summary'),
     ]);
   } catch {
     console.log('pdftoppm is not installed: no picture of the report page');

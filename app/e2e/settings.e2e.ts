@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsAr } from '../src/core/l10n/ar';
+import { AppLocalizationsEn } from '../src/core/l10n/en';
 import { registerAccount, serviceUrl, signInThroughUi, storedValue, topRoute } from './support';
 
 async function openSettings(page: Page): Promise<void> {
@@ -251,6 +253,47 @@ test.describe('support', () => {
     const card = list.locator('.card').first();
     expect(await card.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
   });
+  for (const [locale, texts] of [
+    ['en-US', AppLocalizationsEn],
+    ['ar', AppLocalizationsAr],
+  ] as const) {
+    test(`the close cross covers none of the chat page's text (${locale})`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await page.goto('/');
+      await signInThroughUi(page, await registerAccount('chatcross'), texts);
+      await page.getByRole('tab', { name: texts.settings }).click();
+      await page.getByRole('button', { name: texts.chatOnline }).click();
+      const chat = page.frameLocator(`iframe[title="${texts.chatOnline}"]`);
+      await expect(chat.getByRole('heading', { name: 'Live support' })).toBeVisible();
+      const cross = await page.getByRole('button', { name: texts.close }).boundingBox();
+      // Each line box of the page's top text, in the page's coordinates (the frame starts at 0, 0).
+      const lines = await chat.locator('body').evaluate(() =>
+        [...document.querySelectorAll('h1, p')].flatMap((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return [...range.getClientRects()].map((r) => ({
+            x: r.x,
+            y: r.y,
+            width: r.width,
+            height: r.height,
+          }));
+        }),
+      );
+      expect(cross).not.toBeNull();
+      expect(lines.length).toBeGreaterThan(0);
+      const overlaps = lines.filter(
+        (r) =>
+          r.x < cross!.x + cross!.width &&
+          cross!.x < r.x + r.width &&
+          r.y < cross!.y + cross!.height &&
+          cross!.y < r.y + r.height,
+      );
+      expect(overlaps).toEqual([]);
+      await context.close();
+    });
+  }
+
   test('the feedback shortcut sends the template text and says "Feedback submitted"', async ({ page }) => {
     await page.goto('/');
     await signInThroughUi(page, await registerAccount('feedback'));

@@ -16,23 +16,26 @@ export function scriptJson(value: unknown): string {
 
 const STYLE = `
   :root { color-scheme: light dark; --accent: #3acd99; --error: #fa6767; }
+  /* Text and buttons take darker shades of the brand colours: the brand green on white is 2:1. */
   * { box-sizing: border-box; }
   body { margin: 0; font: 16px/1.55 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
          background: Canvas; color: CanvasText; }
   main { max-width: 44rem; margin: 0 auto; padding: 1.5rem 1.25rem 3rem; }
   h1 { font-size: 1.6rem; margin: 0.5rem 0 1rem; }
   h2 { font-size: 1.15rem; margin: 1.5rem 0 0.5rem; }
-  a { color: var(--accent); }
+  a { color: light-dark(#17734f, var(--accent)); }
   .muted { opacity: 0.7; font-size: 0.9rem; }
   button, .button { font: inherit; border: 0; border-radius: 0.5rem; padding: 0.65rem 1rem;
-           background: var(--accent); color: #fff; cursor: pointer; text-decoration: none; display: inline-block; }
+           background: #17734f; color: #fff; cursor: pointer; text-decoration: none; display: inline-block; }
   button:disabled, textarea:disabled, input:disabled { opacity: 0.45; cursor: not-allowed; }
   button.secondary { background: transparent; color: inherit; border: 1px solid currentColor; }
   input, textarea { font: inherit; width: 100%; padding: 0.6rem; border-radius: 0.5rem;
            border: 1px solid color-mix(in srgb, CanvasText 30%, transparent); background: Canvas; color: CanvasText; }
   label { display: block; margin: 0.75rem 0 0.25rem; }
   .card { border: 1px solid color-mix(in srgb, CanvasText 15%, transparent); border-radius: 0.75rem; padding: 1rem; margin: 0.75rem 0; }
-  .error { color: var(--error); }
+  .error { color: light-dark(#b3261e, var(--error)); }
+  /* The app lays its close cross over the chat page's top corner (on either side). */
+  .chat-head { padding-inline: 2.75rem; }
 `;
 
 export interface PageOptions {

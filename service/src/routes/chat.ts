@@ -89,9 +89,11 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
       scriptNonce: nonce,
       connectSelf: true,
       body: `
+<header class="chat-head">
 <h1>Live support</h1>
 <p class="muted">This local install has no support staff on duty. Your messages are saved in the service's database,
 where the person who runs the service can read them.</p>
+</header>
 ${identity}
 <p id="notice" role="status" hidden></p>
 <form id="chat-form">

@@ -76,4 +76,13 @@ test.describe('Grammar checker', () => {
         'a few apples and a bottle of milk for the week ahead.',
     );
   });
+
+  test('a double tap on a mistake leaves its pop-up open', async ({ page }) => {
+    const result = await checked(page);
+    await result.getByRole('button', { name: 'Spelling Mistake: teh → the' }).dblclick();
+    const popup = topRoute(page, 'menu-popup');
+    await expect(popup.getByRole('button', { name: 'Fix Mistake' })).toBeVisible();
+    await popup.getByRole('button', { name: 'Fix Mistake' }).click();
+    await expect(result.getByRole('button', { name: 'Revert: the → teh' })).toBeVisible();
+  });
 });

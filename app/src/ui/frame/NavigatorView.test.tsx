@@ -69,6 +69,16 @@ describe('NavigatorView', () => {
     if (dismissible) await expect(result).resolves.toBeUndefined();
   });
 
+  it('the second tap of a double tap that opened a pop-up does not close it on the barrier', () => {
+    act(() => void nav.push(<p>home</p>, { kind: 'page' }));
+    act(() => void nav.push(<p>pop-up</p>, { kind: 'popup', barrierDismissible: true }));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 2 });
+    expect(nav.top?.options.kind).toBe('popup');
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
+    expect(nav.top?.options.kind).toBe('page');
+  });
+
   it('drags a sheet down to dismiss it, but springs back from a short drag', () => {
     act(() => void nav.push(<p>home</p>, { kind: 'page' }));
     act(() => void nav.push(<p>sheet</p>, { kind: 'sheet' }));

@@ -163,7 +163,9 @@ function RouteLayer({
       <div
         className="route__barrier"
         style={{ background: barrierColor }}
-        onClick={barrierDismissible ? onBarrier : undefined}
+        // The second tap of a double tap lands here when the first one opened the route; only a
+        // tap of its own dismisses, or the pop-up or sheet would flash and vanish.
+        onClick={barrierDismissible ? (e) => e.detail < 2 && onBarrier() : undefined}
         data-testid="barrier"
       />
       {kind === 'sheet' ? (

@@ -169,6 +169,19 @@ describe('grammar engine (harper.js in two workers)', () => {
     await engine?.close();
   });
 
+  it.each([
+    ['at the start of the text', 'teh cat sat on the mat.', 'teh', 'The'],
+    ['at a later sentence start', 'The cat sat. teh dog ran.', 'teh', 'The'],
+    ['a capital only missing', 'The cat sat. the dog ran.', 'the', 'The'],
+  ])(
+    'a word at a sentence start is offered its spelling, capitalized: %s',
+    async (_case, text, word, fix) => {
+      const answer = await engine.check(text);
+      const mistakes = answer.response.map((s) => s.same).filter((s) => 'ori_rep' in s);
+      expect(mistakes).toContainEqual({ ori_rep: word, reps__rep: fix });
+    },
+  );
+
   it('answers one mistake segment per lint with its first suggestion', async () => {
     const answer = await engine.check('This is an test of teh checker, and it works.');
     const mistakes = answer.response.map((r) => r.same).filter((s) => 'ori_rep' in s);

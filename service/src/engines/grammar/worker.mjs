@@ -36,11 +36,48 @@ function replacementOf(lint, text) {
   return result;
 }
 
+/** Spelling suggestions of lower-case words, asked once each; bounded like the dialect verdicts. */
+const spellings = new Map();
+const MAX_SPELLINGS = 20000;
+
+/** The linter's spelling fix for `word` inside a plain sentence, or null when it is spelled right. */
+async function spellingOf(word) {
+  if (spellings.has(word)) return spellings.get(word);
+  const framed = `The ${word} is here.`;
+  let fix = null;
+  for (const l of await linter.lint(framed, { language: 'plaintext' })) {
+    const kind = l.lint_kind();
+    if (fix === null && (kind === 'Spelling' || kind === 'Typo')) {
+      const found = replacementOf(l, framed);
+      if (found && found[0] === 4 && found[1] === 4 + word.length) fix = found[2];
+    }
+    l.free?.();
+  }
+  if (spellings.size >= MAX_SPELLINGS) spellings.delete(spellings.keys().next().value);
+  spellings.set(word, fix);
+  return fix;
+}
+
+/**
+ * A misspelt word at a sentence start gets only the capitalization lint ("teh" -> "Teh"), whose fix
+ * is still misspelt: offer the spelling fix, capitalized, instead.
+ */
+async function withSpellingAtCapital(kind, lint, text) {
+  if (kind !== 'Capitalization' || !lint) return lint;
+  const [start, end, replacement] = lint;
+  const problem = text.slice(start, end);
+  if (replacement.toLowerCase() !== problem.toLowerCase() || !/^\p{L}+$/u.test(problem)) return lint;
+  const fix = await spellingOf(problem.toLowerCase());
+  if (!fix) return lint;
+  return [start, end, fix.charAt(0).toUpperCase() + fix.slice(1)];
+}
+
 async function lint(text) {
   const lints = await withoutOtherDialectSpellings(text, await linter.lint(text, { language: 'plaintext' }));
   const out = [];
   for (const l of lints) {
-    const lint = replacementOf(l, text);
+    const kind = l.lint_kind();
+    const lint = await withSpellingAtCapital(kind, replacementOf(l, text), text);
     if (lint) out.push(lint);
     l.free?.();
   }

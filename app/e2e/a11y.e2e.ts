@@ -70,7 +70,8 @@ const screens: Screen[] = [
     name: 'paraphrase result with synonyms',
     open: async (page) => {
       await signIn(page);
-      await openTool(page, 'Paraphrasing Tool', paraphraseText, 'Paraphrase');
+      // Creative mode: the one that changes the most words, so the result has words to tap.
+      await openTool(page, 'Paraphrasing Tool', paraphraseText, 'Paraphrase', 'Creative');
       const changed = topRoute(page, 'paraphrase-result')
         .getByRole('button', { name: /^Synonyms: / })
         .first();
@@ -95,10 +96,17 @@ const paraphraseText =
   'The quick brown fox jumps over the lazy dog while the farmer watches from the old wooden ' +
   'fence near the barn at the end of a long and quiet summer day.';
 
-/** Opens a tool from Home, enters `text` and runs it; waits for the result's first control. */
-async function openTool(page: Page, tool: string, text: string, action: string): Promise<void> {
+/** Opens a tool from Home, enters `text`, picks `mode` if given and runs it; waits for the result's first control. */
+async function openTool(
+  page: Page,
+  tool: string,
+  text: string,
+  action: string,
+  mode?: string,
+): Promise<void> {
   await topRoute(page, 'main').getByRole('button', { name: tool, exact: true }).click();
   await page.getByRole('textbox', { name: 'Type paste or choose file' }).fill(text);
+  if (mode) await page.getByRole('button', { name: mode, exact: true }).click();
   await page.getByRole('button', { name: action, exact: true }).click();
   await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible({ timeout: 20_000 });
 }

@@ -13,6 +13,7 @@ import type {
   SummaryReportJob,
 } from '#/core/services/savefile/reportJob';
 import { text as cleanText } from '#/ui/kit/helpers/text';
+import { scriptsIn } from './fonts';
 
 export const ReportColors = {
   black: '#000000',
@@ -34,11 +35,19 @@ interface Fonts {
   readonly family: string[];
 }
 
-/** A leaf span. The underline colour is set on each span because the writer does not inherit it. */
-function span(fonts: Fonts, style: Style & { underlineColor?: string }): Style {
+/**
+ * A leaf span. The underline colour is set on each span because the writer does not inherit it.
+ * Given the `texts` it prints, a span without fallback scripts gets the main font alone: the writer
+ * then checks no fallback font per character.
+ */
+function span(fonts: Fonts, style: Style & { underlineColor?: string }, texts?: readonly string[]): Style {
   const { underlineColor, ...rest } = style;
+  const family =
+    texts && fonts.family.length > 1 && scriptsIn(texts).length === 0
+      ? fonts.family.slice(0, 1)
+      : fonts.family;
   return {
-    fontFamily: fonts.family,
+    fontFamily: family,
     color: ReportColors.black,
     textDecorationColor: underlineColor ?? rest.color ?? ReportColors.black,
     ...rest,
@@ -203,7 +212,8 @@ function Figure({
 
 function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; fonts: Fonts; logo: string }) {
   const { page } = job;
-  const t = (size: number, extra: Style = {}) => span(fonts, { fontSize: size, ...extra });
+  const t = (size: number, extra: Style = {}, texts?: readonly string[]) =>
+    span(fonts, { fontSize: size, ...extra }, texts);
   return (
     <>
       <Logo page={page} logo={logo} />
@@ -248,13 +258,20 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
       <Gap height={page.height * 0.02} />
       {chunked(detailSpans(job.details), DETAILS_PER_PARAGRAPH).map((group, i) => (
         <View key={i} style={{ paddingLeft: 3, paddingTop: 10, paddingRight: 3 }}>
-          <Text style={t(15)}>
+          <Text
+            style={t(
+              15,
+              {},
+              group.map((d) => d.text),
+            )}
+          >
             {group.map((d, j) => (
               <Text
                 key={j}
                 style={t(
                   15,
                   d.plagiarized ? { textDecoration: 'underline', textDecorationColor: ReportColors.red } : {},
+                  [d.text],
                 )}
               >
                 {d.text}
@@ -278,15 +295,18 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
                 paddingRight: 3,
               }}
             >
-              <Text style={t(13)}>{sourceTitle(link)}</Text>
+              <Text style={t(13, {}, [link])}>{sourceTitle(link)}</Text>
               <View style={{ width: 10 }} />
               <View style={{ flex: 1 }}>
                 {isWebAddress(link) ? (
-                  <Link src={link} style={t(13, { color: ReportColors.blue, textDecoration: 'none' })}>
+                  <Link
+                    src={link}
+                    style={t(13, { color: ReportColors.blue, textDecoration: 'none' }, [link])}
+                  >
                     {link}
                   </Link>
                 ) : (
-                  <Text style={t(13, { color: ReportColors.blue })}>{link}</Text>
+                  <Text style={t(13, { color: ReportColors.blue }, [link])}>{link}</Text>
                 )}
               </View>
             </View>
@@ -374,7 +394,7 @@ function SummaryReport({ job, fonts, logo }: { job: SummaryReportJob; fonts: Fon
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
       {job.parts.map((part, i) => (
-        <Text key={i} style={span(fonts, { fontSize: 16 })}>
+        <Text key={i} style={span(fonts, { fontSize: 16 }, [part])}>
           {part}
         </Text>
       ))}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerAccount, serviceUrl, signInThroughUi, topRoute, type Account } from './support';
+import { registerAccount, reportQueries, signInThroughUi, topRoute, type Account } from './support';
 
 const text =
   'The quick brown fox jumps over the lazy dog while the farmer watches from the old wooden ' +
@@ -125,7 +125,7 @@ test.describe('Paraphrasing tool', () => {
 
   test('an exhausted quota shows "Account Limit Reached" in red in place of the result', async ({ page }) => {
     const account = await registerAccount('quota');
-    await useUpQuota(account);
+    await reportQueries(account, 0);
     const tool = await signedIn(page, account);
     await tool.getByRole('button', { name: 'Paraphrase', exact: true }).click();
     const message = topRoute(page, 'paraphrase-result').getByRole('alert');
@@ -133,21 +133,3 @@ test.describe('Paraphrasing tool', () => {
     await expect(message).toHaveCSS('color', 'rgb(250, 103, 103)');
   });
 });
-
-/** Reports the account's whole quota as used: the app still lets the run go, the service refuses. */
-async function useUpQuota(account: Account): Promise<void> {
-  const login = new FormData();
-  login.append('email', account.email);
-  login.append('password', account.password);
-  login.append('token_secret', 'local-sign-in-secret');
-  const user = (await (await fetch(`${serviceUrl()}/api/login`, { method: 'POST', body: login })).json()) as {
-    api_key: string;
-    queries_limit: number;
-  };
-  const report = new FormData();
-  report.append('api_key', user.api_key);
-  report.append('total_queries', String(user.queries_limit));
-  report.append('tool_key', 'plagiarism_checker');
-  const res = await fetch(`${serviceUrl()}/api/manipulate-user-queries`, { method: 'POST', body: report });
-  if (!res.ok) throw new Error(`quota report failed: ${res.status}`);
-}

@@ -110,3 +110,24 @@ export async function shoot(page: Page, name: string): Promise<void> {
     path: dir ? path.join(dir, `${name}.png`) : test.info().outputPath(`${name}.png`),
   });
 }
+
+/**
+ * Reports the account's whole quota plus `beyond` as used, as reports of earlier checks would: the app
+ * still lets a run go, the service refuses it.
+ */
+export async function reportQueries(account: Account, beyond: number): Promise<void> {
+  const login = new FormData();
+  login.append('email', account.email);
+  login.append('password', account.password);
+  login.append('token_secret', 'local-sign-in-secret');
+  const user = (await (await fetch(`${serviceUrl()}/api/login`, { method: 'POST', body: login })).json()) as {
+    api_key: string;
+    queries_limit: number;
+  };
+  const report = new FormData();
+  report.append('api_key', user.api_key);
+  report.append('total_queries', String(user.queries_limit + beyond));
+  report.append('tool_key', 'plagiarism_checker');
+  const res = await fetch(`${serviceUrl()}/api/manipulate-user-queries`, { method: 'POST', body: report });
+  if (!res.ok) throw new Error(`quota report failed: ${res.status}`);
+}

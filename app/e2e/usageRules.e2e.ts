@@ -1,26 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsEn as en } from '../src/core/l10n/en';
-import { registerAccount, serviceUrl, signInThroughUi, topRoute, type Account } from './support';
+import { registerAccount, reportQueries, signInThroughUi, topRoute, type Account } from './support';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
 
 /** Uses up the account's whole quota and one more, as reports of earlier checks would. */
-async function exhaustQuota(account: Account): Promise<void> {
-  const login = new FormData();
-  login.append('email', account.email);
-  login.append('password', account.password);
-  login.append('token_secret', 'local-sign-in-secret');
-  const user = (await (await fetch(`${serviceUrl()}/api/login`, { method: 'POST', body: login })).json()) as {
-    api_key: string;
-    queries_limit: number;
-  };
-  const report = new FormData();
-  report.append('api_key', user.api_key);
-  report.append('total_queries', String(user.queries_limit + 1));
-  report.append('tool_key', 'plagiarism_checker');
-  const res = await fetch(`${serviceUrl()}/api/manipulate-user-queries`, { method: 'POST', body: report });
-  if (!res.ok) throw new Error(`quota report failed: ${res.status}`);
-}
+const exhaustQuota = (account: Account) => reportQueries(account, 1);
 
 const cases: {
   name: string;

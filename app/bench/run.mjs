@@ -19,6 +19,11 @@ const harnessPort = previewPort + 1;
 const servicePort = previewPort + 2;
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const toolsHarnessPort = previewPort + 3;
+const toolsURL = `http://127.0.0.1:${toolsHarnessPort}`;
+// BENCH_ONLY=results,reports runs only the named parts: shell, store, plagiarism, tools, results,
+// reports, history. Figures of one part do not depend on another having run.
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const want = (part) => !only || only.includes(part);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -193,76 +198,91 @@ async function main() {
   });
   try {
     await waitFor(`http://127.0.0.1:${previewPort}/`);
-    const shell = await firstScreen(browser);
-    console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
-    console.log(
-      `  fetched while the splash shows         ${shell.laterKb.toFixed(1)} KB   (the next screens, not needed for its paint)`,
-    );
-    const ms = (value) => `${value.toFixed(0)} ms`;
-    console.log(`splash first paint, 4x CPU throttling   ${ms(shell.paintMs)}   (goal <= 400 ms)`);
-    console.log(
-      `  the app's splash with its title        ${ms(shell.titleMs)}   (first start: the store is created)`,
-    );
-    console.log(
-      `  both on a later start                  ${ms(shell.repeatPaintMs)}, ${ms(shell.repeatTitleMs)}`,
-    );
-    const { benchStore } = await import('./store.ts');
-    await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
-    const context = await browser.newContext();
-    const figures = await benchStore(await context.newPage(), {
-      baseURL: `http://127.0.0.1:${harnessPort}`,
-      runs,
-    });
-    await context.close();
-    for (const [label, value] of Object.entries(figures)) {
-      console.log(`${label.padEnd(40)} ${typeof value === 'number' ? value.toFixed(3) : value}`);
+    if (want('shell')) {
+      const shell = await firstScreen(browser);
+      console.log(`first screen JavaScript (gzip)          ${shell.kb.toFixed(1)} KB   (goal <= 150 KB)`);
+      console.log(
+        `  fetched while the splash shows         ${shell.laterKb.toFixed(1)} KB   (the next screens, not needed for its paint)`,
+      );
+      const ms = (value) => `${value.toFixed(0)} ms`;
+      console.log(`splash first paint, 4x CPU throttling   ${ms(shell.paintMs)}   (goal <= 400 ms)`);
+      console.log(
+        `  the app's splash with its title        ${ms(shell.titleMs)}   (first start: the store is created)`,
+      );
+      console.log(
+        `  both on a later start                  ${ms(shell.repeatPaintMs)}, ${ms(shell.repeatTitleMs)}`,
+      );
     }
-    const { benchPlagiarism } = await import('./plagiarism.ts');
-    await waitFor(`${serviceUrl}/about`);
-    const checkContext = await browser.newContext();
-    const check = await benchPlagiarism(await checkContext.newPage(), {
-      baseURL: `http://127.0.0.1:${harnessPort}`,
-      serviceUrl,
-      runs: Math.min(runs, 5),
-    });
-    await checkContext.close();
-    for (const [label, value] of Object.entries(check)) {
-      console.log(`${label.padEnd(48)} ${value.toFixed(1)}`);
+    if (want('store')) {
+      const { benchStore } = await import('./store.ts');
+      await waitFor(`http://127.0.0.1:${harnessPort}/e2e/harness/store.html`);
+      const context = await browser.newContext();
+      const figures = await benchStore(await context.newPage(), {
+        baseURL: `http://127.0.0.1:${harnessPort}`,
+        runs,
+      });
+      await context.close();
+      for (const [label, value] of Object.entries(figures)) {
+        console.log(`${label.padEnd(40)} ${typeof value === 'number' ? value.toFixed(3) : value}`);
+      }
     }
-    const { benchWordCount, benchPdfExtraction } = await import('./tools.ts');
-    const toolsURL = `http://127.0.0.1:${toolsHarnessPort}`;
-    await waitFor(`${toolsURL}/e2e/harness/tools.html`);
-    const toolFigures = [
-      ['(goal <= 16 ms)', (page) => benchWordCount(page, { baseURL: toolsURL })],
-      [
-        '(goal <= 1500 ms, the UI never blocked)',
-        (page) => benchPdfExtraction(page, { baseURL: toolsURL, runs }),
-      ],
-    ];
-    for (const [goal, bench] of toolFigures) {
-      const toolContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const figures = await bench(await toolContext.newPage());
-      await toolContext.close();
-      console.log(`tool input, 4x CPU throttling ${goal}`);
-      for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
+    if (want('plagiarism')) {
+      const { benchPlagiarism } = await import('./plagiarism.ts');
+      await waitFor(`${serviceUrl}/about`);
+      const checkContext = await browser.newContext();
+      const check = await benchPlagiarism(await checkContext.newPage(), {
+        baseURL: `http://127.0.0.1:${harnessPort}`,
+        serviceUrl,
+        runs: Math.min(runs, 5),
+      });
+      await checkContext.close();
+      for (const [label, value] of Object.entries(check)) {
+        console.log(`${label.padEnd(48)} ${value.toFixed(1)}`);
+      }
     }
-    const { benchResults } = await import('./results.ts');
-    await waitFor(`${toolsURL}/e2e/harness/results.html`);
-    const resultsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const resultFigures = await benchResults(await resultsContext.newPage(), { baseURL: toolsURL, runs });
-    await resultsContext.close();
-    console.log('tool results, 4x CPU throttling');
-    for (const [label, value] of Object.entries(resultFigures)) console.log(`${label.padEnd(54)} ${value}`);
-    const { benchReports, benchHistory } = await import('./reports.ts');
-    await waitFor(`${toolsURL}/e2e/harness/reports.html`);
-    const reportsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const reportFigures = {
-      ...(await benchReports(await reportsContext.newPage(), { baseURL: toolsURL, runs: Math.min(runs, 5) })),
-      ...(await benchHistory(await reportsContext.newPage(), { baseURL: toolsURL, runs })),
-    };
-    await reportsContext.close();
-    console.log('PDF reports (goal <= 1000 ms each, in the worker) and the History tab');
-    for (const [label, value] of Object.entries(reportFigures)) console.log(`${label.padEnd(54)} ${value}`);
+    if (want('tools')) {
+      const { benchWordCount, benchPdfExtraction } = await import('./tools.ts');
+      await waitFor(`${toolsURL}/e2e/harness/tools.html`);
+      const toolFigures = [
+        ['(goal <= 16 ms)', (page) => benchWordCount(page, { baseURL: toolsURL })],
+        [
+          '(goal <= 1500 ms, the UI never blocked)',
+          (page) => benchPdfExtraction(page, { baseURL: toolsURL, runs }),
+        ],
+      ];
+      for (const [goal, bench] of toolFigures) {
+        const toolContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        const figures = await bench(await toolContext.newPage());
+        await toolContext.close();
+        console.log(`tool input, 4x CPU throttling ${goal}`);
+        for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
+      }
+    }
+    if (want('results')) {
+      const { benchResults } = await import('./results.ts');
+      await waitFor(`${toolsURL}/e2e/harness/results.html`);
+      const resultsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const resultFigures = await benchResults(await resultsContext.newPage(), { baseURL: toolsURL, runs });
+      await resultsContext.close();
+      console.log('tool results, 4x CPU throttling');
+      for (const [label, value] of Object.entries(resultFigures)) console.log(`${label.padEnd(54)} ${value}`);
+    }
+    if (want('reports') || want('history')) {
+      const { benchReports, benchHistory } = await import('./reports.ts');
+      await waitFor(`${toolsURL}/e2e/harness/reports.html`);
+      const reportsContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const reportFigures = {
+        ...(want('reports')
+          ? await benchReports(await reportsContext.newPage(), { baseURL: toolsURL, runs: Math.min(runs, 5) })
+          : {}),
+        ...(want('history')
+          ? await benchHistory(await reportsContext.newPage(), { baseURL: toolsURL, runs })
+          : {}),
+      };
+      await reportsContext.close();
+      console.log('PDF reports (goal <= 1000 ms each, in the worker) and the History tab');
+      for (const [label, value] of Object.entries(reportFigures)) console.log(`${label.padEnd(54)} ${value}`);
+    }
     console.log(`(medians of ${runs} runs)`);
   } finally {
     await browser.close();

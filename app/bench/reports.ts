@@ -81,9 +81,11 @@ export async function benchHistory(
   const times: number[] = [];
   for (let i = 0; i < options.runs; i++) {
     // Page text: functions compiled for Node carry helpers the page does not have.
+    // A new stored text each run, so nothing read on an earlier opening is found again.
+    await page.evaluate(() => (window as unknown as Win).historyHarness.fill(1000));
     const ms = await page.evaluate(`new Promise((resolve) => {
       const start = performance.now();
-      window.historyHarness.open(1000);
+      window.historyHarness.open();
       const check = () => {
         if (document.querySelector('.history-list .history-row')) {
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));

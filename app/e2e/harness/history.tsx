@@ -1,11 +1,13 @@
-// Benchmark page: the History tab over a store of saved results of the four tools, opened on
-// demand with `historyHarness.open(n)`.
+// Benchmark page: the History tab over a store of saved results of the four tools. `fill(n)`
+// writes the stored form (untimed: making test data is not the app's work); `open()` then opens
+// the tab on a fresh container, which reads and parses that text as the app's store does.
 import { createRoot } from 'react-dom/client';
 import { HistoryModel } from '#/core/models/history/HistoryModel';
 import { LocalDateTime } from '#/core/models/time/LocalDateTime';
 import type { Tool } from '#/core/models/tools/ToolType';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import type { HiveService } from '#/core/services/HiveService';
+import { addHistory, deleteHistory, getHistory, type HistoryBox } from '#/core/services/historyStore';
 import { setStorageServiceForTests } from '#/core/services/storageService';
 import { Container } from '#/core/state/container';
 import { NavigatorView } from '#/ui/frame/NavigatorView';
@@ -54,31 +56,45 @@ const records: Record<Tool, (i: number) => string> = {
 };
 const tools = Object.keys(records) as Tool[];
 
-let stored: HistoryModel[] = [];
+// The store's "history" text, as the open box holds it in memory.
+let stored: string | undefined;
+const box: HistoryBox = {
+  get: () => stored,
+  set: (_key, value) => {
+    stored = value;
+  },
+};
 setStorageServiceForTests({
-  getHistory: () => [...stored],
-  addHistory: () => true,
-  deleteHistory: () => true,
+  getHistory: () => getHistory(box),
+  addHistory: (entry: HistoryModel) => addHistory(box, entry),
+  deleteHistory: (entry: HistoryModel) => deleteHistory(box, entry),
 } as unknown as HiveService);
 
 export interface HistoryHarness {
-  /** Fills the store with `n` entries (oldest first) and opens the tab on a fresh container. */
-  open(n: number): void;
+  /** Stores `n` entries (oldest first) as the store's text, a different one at each call. */
+  fill(n: number): void;
+  /** Opens the tab on a fresh container, which reads the store. */
+  open(): void;
   close(): void;
 }
 
+let fills = 0;
 let container = new Container();
 const harness: HistoryHarness = {
-  open(n) {
-    const start = Date.UTC(2024, 0, 1);
-    stored = Array.from({ length: n }, (_, i) => {
+  fill(n) {
+    // Each fill a second later than the last: the same entries, never the same text.
+    const start = Date.UTC(2024, 0, 1) + 1000 * fills++;
+    const entries = Array.from({ length: n }, (_, i) => {
       const tool = tools[i % 4]!;
       return new HistoryModel(
         records[tool](i),
         LocalDateTime.fromDate(new Date(start + i * 3_600_000)),
         tool,
-      );
+      ).toJson();
     });
+    stored = JSON.stringify({ history: entries });
+  },
+  open() {
     container = new Container();
     void MobileNavigationService.navigateToScreen(
       <ContainerContext.Provider value={container}>

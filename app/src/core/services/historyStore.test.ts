@@ -82,6 +82,18 @@ describe('history store', () => {
     },
   );
 
+  it('reads an unchanged text again as the same entries, whatever was done to the list given before', () => {
+    const store = box();
+    addHistory(store, entry('kept'));
+    const first = getHistory(store);
+    first.pop();
+    expect(getHistory(store)).toEqual([entry('kept')]);
+    // The same text in a store of its own; then a change in the first.
+    expect(getHistory(box(store.text))).toEqual([entry('kept')]);
+    addHistory(store, entry('next'));
+    expect(getHistory(store).map((item) => item.data)).toEqual(['kept', 'next']);
+  });
+
   it('leaves out an entry it cannot read and keeps it in the store as it is', () => {
     const odd = { data: 'x', time: 'not a time', toolType: 'plagairismChecker' };
     const future = { data: 'y', time: '2024-03-05T14:07:09.000', toolType: 'someNewTool' };

@@ -55,8 +55,17 @@ function write(box: HistoryBox, stored: StoredHistory, elements: readonly unknow
   box.set('history', JSON.stringify({ ...stored.object, history: elements }));
 }
 
+/**
+ * The entries of the text read last. The list is read again on every opening of the History tab
+ * and 10 ms after it, mostly over an unchanged text: parsing a long history costs several
+ * milliseconds each time. Entries are immutable, so the same ones serve every read of that text.
+ */
+let lastRead: { readonly text: string; readonly entries: readonly HistoryModel[] } | undefined;
+
 /** Every readable entry, oldest first; an unreadable history reads as none. */
 export function getHistory(box: HistoryBox): HistoryModel[] {
+  const text = box.get('history');
+  if (text !== undefined && lastRead?.text === text) return [...lastRead.entries];
   const stored = readStored(box);
   if (stored === unreadable) return [];
   const entries: HistoryModel[] = [];
@@ -64,7 +73,8 @@ export function getHistory(box: HistoryBox): HistoryModel[] {
     const entry = readEntry(element);
     if (entry) entries.push(entry);
   }
-  return entries;
+  if (text !== undefined) lastRead = { text, entries };
+  return [...entries];
 }
 
 /** Appends `entry`. Returns false, writing nothing, when the stored history cannot be read. */

@@ -11,13 +11,13 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
  */
 export function unescapeHtml(s: string): string {
   const decoded = decodeHTML(s);
-  const bytes = new Uint8Array(decoded.length);
-  for (let i = 0; i < decoded.length; i++) {
-    const unit = decoded.charCodeAt(i);
-    // Anything above one byte cannot be a misread UTF-8 byte.
-    if (unit > 0xff) return decoded;
-    bytes[i] = unit;
-  }
+  let highest = 0;
+  for (let i = 0; i < decoded.length && highest <= 0xff; i++)
+    highest = Math.max(highest, decoded.charCodeAt(i));
+  // Anything above one byte cannot be a misread UTF-8 byte; ASCII reads as itself (most texts are
+  // ASCII, and history previews call this for every piece they show).
+  if (highest > 0xff || highest < 0x80) return decoded;
+  const bytes = Uint8Array.from(decoded, (unit) => unit.charCodeAt(0));
   try {
     return utf8.decode(bytes);
   } catch {

@@ -12,7 +12,7 @@ import { Container } from '#/core/state/container';
 import { historyFilterProvider } from '#/core/state/historyFilterProvider';
 import { ContainerContext } from '#/ui/state/hooks';
 import { logEvent } from '#/utils/AppConstant';
-import { HistoryScreen } from './HistoryScreen';
+import { FIRST_ROWS, HistoryScreen, ROWS_PER_BATCH } from './HistoryScreen';
 
 vi.mock('#/ui/kit/lottie/Lottie', () => ({
   Lottie: (p: { asset: string }) => <div data-lottie={p.asset} />,
@@ -213,16 +213,21 @@ describe('HistoryScreen', () => {
         disconnect() {}
       },
     );
-    stored = Array.from({ length: 45 }, (_, i) =>
+    const total = FIRST_ROWS + ROWS_PER_BATCH + 3;
+    stored = Array.from({ length: total }, (_, i) =>
       entry(
         'textSummarizer',
         `2025-01-14T${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
       ),
     );
     show();
-    expect(rowNames()).toHaveLength(30);
+    expect(rowNames()).toHaveLength(FIRST_ROWS);
+    act(() => observers.at(-1)!([{ isIntersecting: false }]));
+    expect(rowNames()).toHaveLength(FIRST_ROWS);
     act(() => observers.at(-1)!([{ isIntersecting: true }]));
-    expect(rowNames()).toHaveLength(45);
+    expect(rowNames()).toHaveLength(FIRST_ROWS + ROWS_PER_BATCH);
+    act(() => observers.at(-1)!([{ isIntersecting: true }]));
+    expect(rowNames()).toHaveLength(total);
     vi.unstubAllGlobals();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AnalyticsEvents, historyViewResultEvent } from '#/core/analytics/events';
 import { applyfilter } from '#/core/models/history/applyfilter';
@@ -24,9 +24,10 @@ import './history.css';
 export const MENU_ANIMATION_MS = 250;
 
 /**
- * Rows drawn at first and added each time the end of the list comes near: a long history opens
- * as fast as a short one.
+ * Rows drawn at first (more than a phone's screenful), so a long history opens as fast as a short
+ * one; then `ROWS_PER_BATCH` more each time the end of the list comes near.
  */
+export const FIRST_ROWS = 12;
 export const ROWS_PER_BATCH = 30;
 
 interface MenuPlace {
@@ -169,12 +170,12 @@ export function HistoryScreen() {
 }
 
 /**
- * How many of `total` rows to draw: a first batch, and one more each time the end of the list
- * scrolls near. A new filter starts again with the first batch.
+ * How many of `total` rows to draw: the first rows, and a batch more each time the end of the
+ * list scrolls near. A new filter starts again with the first rows.
  */
 function useRowBatches(total: number, filter: ToolType) {
-  const [state, setState] = useState({ filter, rows: ROWS_PER_BATCH });
-  const rows = state.filter === filter ? state.rows : ROWS_PER_BATCH;
+  const [state, setState] = useState({ filter, rows: FIRST_ROWS });
+  const rows = state.filter === filter ? state.rows : FIRST_ROWS;
   return useMemo(
     () => ({
       rows,
@@ -187,7 +188,10 @@ function useRowBatches(total: number, filter: ToolType) {
         }
         const observer = new IntersectionObserver(
           (seen) => {
-            if (seen.some((entry) => entry.isIntersecting)) setState({ filter, rows: rows + ROWS_PER_BATCH });
+            // Drawn in slices between frames, so scrolling goes on meanwhile.
+            if (seen.some((entry) => entry.isIntersecting)) {
+              startTransition(() => setState({ filter, rows: rows + ROWS_PER_BATCH }));
+            }
           },
           // The tab's scrolling body, a screen ahead of what shows.
           { root: marker.closest('.tab-page__body'), rootMargin: '0px 0px 100% 0px' },

@@ -1,5 +1,6 @@
 import { Font } from '@react-pdf/renderer';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
+import { shapeByWord, type ShapingFont } from './wordShaping';
 
 /**
  * Scripts Noto Sans lacks (it has Latin, Greek and Cyrillic), each with its own Noto family; emoji
@@ -85,11 +86,12 @@ export function breakLongWords(word: string): Array<{ string: string; hyphen: nu
 }
 
 const registered = new Set<string>();
+const WEIGHTS = [300, 400, 500, 700];
 
 function register(family: string, src: string): void {
   if (registered.has(family)) return;
   // One Light file for every weight: "bold" resolves and draws in the same face.
-  Font.register({ family, fonts: [300, 400, 500, 700].map((fontWeight) => ({ src, fontWeight })) });
+  Font.register({ family, fonts: WEIGHTS.map((fontWeight) => ({ src, fontWeight })) });
   registered.add(family);
 }
 
@@ -107,4 +109,18 @@ export function prepareFonts(job: ReportJob, sources: ReportFontSources): string
     families.push(FAMILIES[script]);
   }
   return families;
+}
+
+/**
+ * Loads the main font (each weight is its own font object) and lets it shape word by word; the
+ * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping.
+ */
+export async function shapeMainFontByWord(): Promise<void> {
+  await Promise.all(
+    WEIGHTS.map(async (fontWeight) => {
+      const source = Font.getFont({ fontFamily: MAIN_FAMILY, fontWeight });
+      await source.load();
+      if (source.data && 'layout' in source.data) shapeByWord(source.data as unknown as ShapingFont);
+    }),
+  );
 }

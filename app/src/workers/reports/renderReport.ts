@@ -1,7 +1,8 @@
 import { pdf } from '@react-pdf/renderer';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
-import { prepareFonts, type ReportFontSources } from './fonts';
+import { prepareFonts, shapeMainFontByWord, type ReportFontSources } from './fonts';
 import { ReportDocument } from './ReportDocument';
+import { forgetShapedWords } from './wordShaping';
 
 export interface ReportAssets {
   readonly fonts: ReportFontSources;
@@ -12,6 +13,11 @@ export interface ReportAssets {
 /** Lays the report out and writes the PDF; yields its bytes. */
 export async function renderReport(job: ReportJob, assets: ReportAssets): Promise<Uint8Array> {
   const family = prepareFonts(job, assets.fonts);
-  const blob = await pdf(ReportDocument({ job, family, logo: assets.logo })).toBlob();
-  return new Uint8Array(await blob.arrayBuffer());
+  try {
+    await shapeMainFontByWord();
+    const blob = await pdf(ReportDocument({ job, family, logo: assets.logo })).toBlob();
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    forgetShapedWords();
+  }
 }

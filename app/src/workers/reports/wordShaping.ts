@@ -1,0 +1,189 @@
+/**
+ * Shaping a report's text word by word, with the words' glyphs kept for the rest of the report.
+ *
+ * The writer shapes each paragraph as one string, and shaping (GSUB/GPOS lookups) is most of the
+ * time a long report takes, although its text repeats the same words over and over. For Latin,
+ * Greek and Cyrillic text in Noto Sans no lookup reaches across a space (the space glyph is in no
+ * coverage table and every pair value against its class is nil), so shaping the pieces between
+ * spaces and laying their glyphs end to end gives the very glyphs and positions of the whole.
+ * Text of any other script, or where a combining mark follows a space (it would sit on the space),
+ * is shaped whole as before. The same fact lets the new words of a paragraph be shaped together
+ * in one string and cut apart at its spaces.
+ */
+
+interface GlyphPosition {
+  xAdvance: number;
+  yAdvance: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+interface GlyphRun {
+  glyphs: unknown[];
+  positions: GlyphPosition[];
+  script: string;
+  features: Record<string, boolean>;
+}
+
+type Layout = (
+  text: string,
+  features?: unknown,
+  script?: string,
+  language?: string,
+  direction?: string,
+) => GlyphRun;
+
+export interface ShapingFont {
+  layout: Layout;
+  readonly unitsPerEm?: number;
+}
+
+/** The scripts fontkit shapes with its default shaper, by the OpenType tag it gives them. */
+const SIMPLE_SCRIPTS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\p{Script=Latin}/u, 'latn'],
+  [/\p{Script=Greek}/u, 'grek'],
+  [/\p{Script=Cyrillic}/u, 'cyrl'],
+];
+
+/**
+ * The first character that decides the script of a string (fontkit takes the first one that is
+ * not common, inherited or unassigned), taken only from blocks every Unicode version agrees on.
+ */
+const SCRIPT_CHARACTER = /[^\p{Script=Common}\p{Script=Inherited}\p{Script=Unknown}]/u;
+const ESTABLISHED = /[\u0041-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff]/u;
+
+/** A mark (combining accents, variation selectors) right after a space attaches to the space. */
+const MARK_AFTER_SPACE = / \p{M}/u;
+
+const PIECES = /[^ ]+| +/g;
+
+/** Longer pieces are shaped but not kept: a word that long hardly comes twice. */
+const KEPT_PIECE_LENGTH = 48;
+/** Pieces kept per way of shaping and report; beyond it new ones are shaped each time. */
+const KEPT_PIECES = 20_000;
+
+/** The script tag fontkit would choose for `text`, when its default shaper serves it; else null. */
+function simpleScript(text: string): string | null {
+  const decider = SCRIPT_CHARACTER.exec(text)?.[0];
+  if (decider === undefined || !ESTABLISHED.test(decider)) return null;
+  for (const [pattern, tag] of SIMPLE_SCRIPTS) if (pattern.test(decider)) return tag;
+  return null;
+}
+
+interface Piece {
+  readonly glyphs: readonly unknown[];
+  readonly positions: readonly GlyphPosition[];
+}
+
+interface Glyph {
+  readonly codePoints: readonly number[];
+}
+
+/** A space of the text (not a hidden soft hyphen, which fontkit draws as a space of no width). */
+const isSpace = (run: GlyphRun, i: number) => {
+  const { codePoints } = run.glyphs[i] as Glyph;
+  return codePoints.length === 1 && codePoints[0] === 32 && run.positions[i]!.xAdvance !== 0;
+};
+
+/**
+ * Cuts the glyph run of `words` joined by single spaces into the runs of the words, or gives null
+ * when its spaces are not where the words say they are.
+ */
+function splitAtSpaces(run: GlyphRun, words: readonly string[]): Piece[] | null {
+  const pieces: Piece[] = [];
+  let from = 0;
+  for (let i = 0; i <= run.glyphs.length; i++) {
+    if (i < run.glyphs.length && !isSpace(run, i)) continue;
+    pieces.push({ glyphs: run.glyphs.slice(from, i), positions: run.positions.slice(from, i) });
+    from = i + 1;
+  }
+  return pieces.length === words.length && pieces.every((p) => p.glyphs.length > 0) ? pieces : null;
+}
+
+/** One way of shaping (script, language, direction, features) of one font: its pieces so far. */
+interface Way {
+  readonly pieces: Map<string, Piece>;
+  /** A glyph run fontkit gave this way, whose fields and prototype the joined runs take. */
+  like: GlyphRun | null;
+}
+
+const shaped = new WeakMap<ShapingFont, Map<string, Way>>();
+const allWays = new Set<Map<string, Way>>();
+const SIMPLE_TAGS = new Set(SIMPLE_SCRIPTS.map(([, tag]) => tag));
+
+/**
+ * Makes `font.layout` shape simple text piece by piece (once per distinct piece until
+ * `forgetShapedWords`), giving the same glyph run as shaping it whole.
+ */
+export function shapeByWord(font: ShapingFont): void {
+  if (shaped.has(font)) return;
+  const ways = new Map<string, Way>();
+  shaped.set(font, ways);
+  allWays.add(ways);
+  const whole: Layout = font.layout.bind(font);
+  // Read for every character by the writer; a getter chain in fontkit, but fixed for a font.
+  if ('unitsPerEm' in font) Object.defineProperty(font, 'unitsPerEm', { value: font.unitsPerEm });
+
+  font.layout = (text, features, script, language, direction) => {
+    const chosen = typeof text === 'string' ? (script ?? simpleScript(text)) : null;
+    if (chosen === null || !SIMPLE_TAGS.has(chosen) || !text.includes(' ') || MARK_AFTER_SPACE.test(text)) {
+      return whole(text, features, script, language, direction);
+    }
+    const wayKey = JSON.stringify([chosen, language ?? null, direction ?? null, features ?? null]);
+    let way = ways.get(wayKey);
+    if (!way) ways.set(wayKey, (way = { pieces: new Map(), like: null }));
+    const kept = way.pieces;
+    const shape = (piece: string) => {
+      const run = whole(piece, features, chosen, language, direction);
+      way.like ??= run;
+      return run;
+    };
+    const pieces = Array.from(text.matchAll(PIECES), ([piece]) => piece);
+
+    // The pieces not seen yet are shaped in one go, joined by spaces, and cut apart again: one
+    // fontkit call costs far more than its share of a longer text.
+    const fresh = new Map<string, Piece>();
+    const batch: string[] = [];
+    for (const piece of new Set(pieces)) {
+      if (kept.has(piece)) continue;
+      if (piece.startsWith(' ') || /^\p{M}/u.test(piece)) fresh.set(piece, shape(piece));
+      else batch.push(piece);
+    }
+    if (batch.length > 0) {
+      const run = shape(batch.join(' '));
+      const parts = splitAtSpaces(run, batch) ?? batch.map(shape);
+      batch.forEach((piece, i) => fresh.set(piece, parts[i]!));
+    }
+    for (const [piece, part] of fresh) {
+      if (piece.length <= KEPT_PIECE_LENGTH && kept.size < KEPT_PIECES) kept.set(piece, part);
+    }
+
+    const glyphs: unknown[] = [];
+    const positions: GlyphPosition[] = [];
+    for (const piece of pieces) {
+      const part = fresh.get(piece) ?? kept.get(piece)!;
+      for (const glyph of part.glyphs) glyphs.push(glyph);
+      // The writer adjusts positions in place (justification): every run gets its own.
+      for (const p of part.positions) {
+        positions.push({
+          xAdvance: p.xAdvance,
+          yAdvance: p.yAdvance,
+          xOffset: p.xOffset,
+          yOffset: p.yOffset,
+        });
+      }
+    }
+    const like = way.like ?? shape(' ');
+    return Object.assign(Object.create(Object.getPrototypeOf(like) as object) as GlyphRun, like, {
+      glyphs,
+      positions,
+      glyphInfos: null,
+      features: { ...like.features },
+    });
+  };
+}
+
+/** Drops the kept pieces: a report keeps nothing in memory after it is written. */
+export function forgetShapedWords(): void {
+  for (const ways of allWays) ways.clear();
+}

@@ -78,24 +78,30 @@ export async function benchHistory(
 ): Promise<Record<string, string>> {
   await page.goto(new URL('/e2e/harness/history.html', options.baseURL).href);
   await page.waitForFunction(() => (window as unknown as Partial<Win>).historyHarness !== undefined);
-  const times: number[] = [];
-  for (let i = 0; i < options.runs; i++) {
-    // Page text: functions compiled for Node carry helpers the page does not have.
-    // A new stored text each run, so nothing read on an earlier opening is found again.
-    await page.evaluate(() => (window as unknown as Win).historyHarness.fill(1000));
-    const ms = await page.evaluate(`new Promise((resolve) => {
-      const start = performance.now();
-      window.historyHarness.open();
-      const check = () => {
-        if (document.querySelector('.history-list .history-row')) {
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-        } else requestAnimationFrame(check);
-      };
-      check();
-    })`);
-    times.push(ms as number);
-    await page.evaluate(() => (window as unknown as Win).historyHarness.close());
-    await page.waitForSelector('.history-row', { state: 'detached' });
-  }
-  return { 'History tab, 1,000 entries, until painted': `${median(times).toFixed(0)} ms (goal <= 100 ms)` };
+  const open = async (long: number) => {
+    const times: number[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      // A new stored text each run, so nothing read on an earlier opening is found again.
+      await page.evaluate((n) => (window as unknown as Win).historyHarness.fill(1000, n), long);
+      // Page text: functions compiled for Node carry helpers the page does not have.
+      const ms = await page.evaluate(`new Promise((resolve) => {
+        const start = performance.now();
+        window.historyHarness.open();
+        const check = () => {
+          if (document.querySelector('.history-list .history-row')) {
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      })`);
+      times.push(ms as number);
+      await page.evaluate(() => (window as unknown as Win).historyHarness.close());
+      await page.waitForSelector('.history-row', { state: 'detached' });
+    }
+    return `${median(times).toFixed(0)} ms`;
+  };
+  return {
+    'History tab, 1,000 entries, until painted': `${await open(0)} (goal <= 100 ms)`,
+    '  the newest 20 of them 5,000-word results': await open(20),
+  };
 }

@@ -56,6 +56,28 @@ const records: Record<Tool, (i: number) => string> = {
 };
 const tools = Object.keys(records) as Tool[];
 
+// A result of a long text (about 5,000 words) for each tool.
+const longText = (i: number) => Array.from({ length: 400 }, (_, j) => sentence(i + j));
+const longRecords: Record<Tool, (i: number) => string> = {
+  plagairismChecker: (i) =>
+    JSON.stringify({
+      ...(JSON.parse(records.plagairismChecker(i)) as object),
+      wordCount: 5000,
+      details: longText(i).map((query, j) => ({ query, unique: j % 2 ? 'true' : 'false' })),
+    }),
+  grammarChecker: (i) =>
+    JSON.stringify({
+      response: longText(i).map((text, j) =>
+        j % 4 === 1 ? { same: { ori_rep: 'teh', reps__rep: 'the' } } : { same: { same: `${text} ` } },
+      ),
+    }),
+  paraphrasingTool: (i) =>
+    JSON.stringify({
+      resultModel: longText(i).map((text, j) => ({ text: ` ${text}`, bold: j % 3 === 0 })),
+    }),
+  textSummarizer: (i) => JSON.stringify({ content: longText(i).join(' '), mode: 'fluency' }),
+};
+
 // The store's "history" text, as the open box holds it in memory.
 let stored: string | undefined;
 const box: HistoryBox = {
@@ -71,8 +93,11 @@ setStorageServiceForTests({
 } as unknown as HiveService);
 
 export interface HistoryHarness {
-  /** Stores `n` entries (oldest first) as the store's text, a different one at each call. */
-  fill(n: number): void;
+  /**
+   * Stores `n` entries (oldest first) as the store's text, a different one at each call; the
+   * newest `long` of them are results of long texts.
+   */
+  fill(n: number, long?: number): void;
   /** Opens the tab on a fresh container, which reads the store. */
   open(): void;
   close(): void;
@@ -81,13 +106,13 @@ export interface HistoryHarness {
 let fills = 0;
 let container = new Container();
 const harness: HistoryHarness = {
-  fill(n) {
+  fill(n, long = 0) {
     // Each fill a second later than the last: the same entries, never the same text.
     const start = Date.UTC(2024, 0, 1) + 1000 * fills++;
     const entries = Array.from({ length: n }, (_, i) => {
       const tool = tools[i % 4]!;
       return new HistoryModel(
-        records[tool](i),
+        (i >= n - long ? longRecords : records)[tool](i),
         LocalDateTime.fromDate(new Date(start + i * 3_600_000)),
         tool,
       ).toJson();

@@ -13,6 +13,7 @@ import { historyFilterProvider } from '#/core/state/historyFilterProvider';
 import { ContainerContext } from '#/ui/state/hooks';
 import { logEvent } from '#/utils/AppConstant';
 import { FIRST_ROWS, HistoryScreen, ROWS_PER_BATCH } from './HistoryScreen';
+import { PREVIEW_CHARS } from './historyTools';
 
 vi.mock('#/ui/kit/lottie/Lottie', () => ({
   Lottie: (p: { asset: string }) => <div data-lottie={p.asset} />,
@@ -113,6 +114,34 @@ describe('HistoryScreen', () => {
       'Rewritten text.',
     ]);
     expect(logEvent).toHaveBeenCalledWith('history_screen');
+  });
+
+  // A 5,000-word result: the preview draws its start only, whatever the tool.
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+  const sentences = Array.from({ length: 400 }, (_, i) => `Sentence ${i} ${words(12)}.`);
+  it.each<[Tool, string]>([
+    [
+      'plagairismChecker',
+      JSON.stringify({
+        ...JSON.parse(records.plagairismChecker),
+        details: sentences.map((query, i) => ({ query, unique: i % 2 ? 'true' : 'false' })),
+      }),
+    ],
+    [
+      'grammarChecker',
+      JSON.stringify({
+        response: [{ same: { ori_rep: 'teh', reps__rep: 'the' } }, { same: { same: ` ${words(5000)}` } }],
+      }),
+    ],
+    ['paraphrasingTool', JSON.stringify({ resultModel: sentences.map((text) => ({ text: ` ${text}` })) })],
+    ['textSummarizer', JSON.stringify({ content: words(5000), mode: 'fluency' })],
+  ])('previews a long %s result by its start only', (tool, data) => {
+    stored = [entry(tool, '2025-01-15T11:00:00', data)];
+    show();
+    const preview = screen.getByRole('listitem').querySelector('.history-row__preview')!.textContent!;
+    expect(preview.length).toBeGreaterThan(PREVIEW_CHARS * 0.9);
+    expect(preview.length).toBeLessThan(PREVIEW_CHARS + 20);
+    expect(preview.trimStart()).toMatch(/^(Sentence 0 word0 word1 |teh +word0 word1 |word0 word1 )/);
   });
 
   it('reloads the store 10 ms after opening, so results saved straight to it appear', () => {

@@ -1,4 +1,8 @@
 import { lazy, type ReactElement, type ReactNode } from 'react';
+import { segmentKind, SameResultModel } from '#/core/models/grammar/GrammarCheckModel';
+import { ParaphraseConverterModel } from '#/core/models/paraphrase/ParaphraseModel';
+import { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
+import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
 import { getRequiredModel, type RequiredModelMap } from '#/core/models/tools/requiredModel';
 import { ToolMode, type Tool } from '#/core/models/tools/ToolType';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
@@ -22,6 +26,45 @@ const TextSummarizerResult = lazy(() =>
   import('../summarizer/TextSummarizerResult').then((m) => ({ default: m.TextSummarizerResult })),
 );
 
+/**
+ * Characters of a saved text a preview draws at most: more than three lines hold on the widest
+ * window. Beyond them the text would be laid out only to be clipped, at a cost that grows with the
+ * text (a row of a 5,000-word check cost more than the whole rest of the tab).
+ */
+export const PREVIEW_CHARS = 1500;
+
+/**
+ * The leading pieces of a record's text that hold `PREVIEW_CHARS` characters, the last one cut by
+ * `cut` when it runs past them.
+ */
+function leading<T>(
+  pieces: readonly T[],
+  text: (piece: T) => string,
+  cut: (piece: T, text: string) => T,
+): T[] {
+  const kept: T[] = [];
+  let left = PREVIEW_CHARS;
+  for (const piece of pieces) {
+    if (left <= 0) break;
+    const whole = text(piece);
+    kept.push(whole.length > left ? cut(piece, whole.slice(0, left)) : piece);
+    left -= whole.length;
+  }
+  return kept;
+}
+
+/** A grammar segment's text as the preview counts it; only plain text runs long enough to cut. */
+const segmentText = (s: SameResultModel) => s.same ?? s.replaceOrginalText ?? s.insertOrignalText ?? '';
+const cutSegment = (s: SameResultModel, text: string) =>
+  segmentKind(s) === 'plain' ? new SameResultModel({ same: text }) : s;
+
+const summaryPreview = (record: TextSummarizerModel) =>
+  new TextSummarizerModel({
+    content: record.content.slice(0, PREVIEW_CHARS),
+    gptResult: record.gptResult.slice(0, PREVIEW_CHARS),
+    mode: record.mode,
+  });
+
 /** What the history list does with each tool's saved record. */
 interface HistoryToolView<T extends Tool> {
   /** The row's short preview. */
@@ -32,21 +75,40 @@ interface HistoryToolView<T extends Tool> {
 
 const views: { readonly [T in Tool]: HistoryToolView<T> } = {
   plagairismChecker: {
-    preview: (record) => <RichTextUi details={record.details} compact />,
+    preview: (record) => (
+      <RichTextUi
+        details={leading(
+          record.details,
+          (d) => d.query,
+          (d, query) => new PlagiarismModel(query, d.unique),
+        )}
+        compact
+      />
+    ),
     resultScreen: (record) => <PlagiarismCheckerResult text="" model={record} />,
   },
   paraphrasingTool: {
-    preview: (record) => <ParaphrasingToolSmallUI runs={record.resultModel} />,
+    preview: (record) => (
+      <ParaphrasingToolSmallUI
+        runs={leading(
+          record.resultModel,
+          (run) => run.text,
+          (run, text) => new ParaphraseConverterModel(text, run.bold),
+        )}
+      />
+    ),
     resultScreen: (record) => (
       <ParaphraseToolResult text="" mode={ToolMode.standard} languageCode="" model={record} />
     ),
   },
   grammarChecker: {
-    preview: (record) => <GrammarCheckerSmallUi segments={record.segments} />,
+    preview: (record) => (
+      <GrammarCheckerSmallUi segments={leading(record.segments, segmentText, cutSegment)} />
+    ),
     resultScreen: (record) => <GrammarCheckerResult text="" model={record} />,
   },
   textSummarizer: {
-    preview: (record) => <SummaryPreview record={record} />,
+    preview: (record) => <SummaryPreview record={summaryPreview(record)} />,
     resultScreen: (record) => <TextSummarizerResult text="" mode={ToolMode.standard} model={record} />,
   },
 };

@@ -86,12 +86,12 @@ export function breakLongWords(word: string): Array<{ string: string; hyphen: nu
 }
 
 const registered = new Set<string>();
-const WEIGHTS = [300, 400, 500, 700];
 
 function register(family: string, src: string): void {
   if (registered.has(family)) return;
-  // One Light file for every weight: "bold" resolves and draws in the same face.
-  Font.register({ family, fonts: WEIGHTS.map((fontWeight) => ({ src, fontWeight })) });
+  // One Light file for every weight: the writer resolves any weight to the only one registered,
+  // so "bold" draws in the same face, from one font object (one load, one embedded subset).
+  Font.register({ family, src, fontWeight: 400 });
   registered.add(family);
 }
 
@@ -112,15 +112,11 @@ export function prepareFonts(job: ReportJob, sources: ReportFontSources): string
 }
 
 /**
- * Loads the main font (each weight is its own font object) and lets it shape word by word; the
+ * Loads the main font, which every report prints with, and lets it shape word by word; the
  * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping.
  */
 export async function shapeMainFontByWord(): Promise<void> {
-  await Promise.all(
-    WEIGHTS.map(async (fontWeight) => {
-      const source = Font.getFont({ fontFamily: MAIN_FAMILY, fontWeight });
-      await source.load();
-      if (source.data && 'layout' in source.data) shapeByWord(source.data as unknown as ShapingFont);
-    }),
-  );
+  const source = Font.getFont({ fontFamily: MAIN_FAMILY });
+  await source.load();
+  if (source.data && 'layout' in source.data) shapeByWord(source.data as unknown as ShapingFont);
 }

@@ -35,8 +35,8 @@ beforeAll(async () => {
 });
 
 /** As the writer calls it. */
-const layout = (font: ShapingFont, text: string) =>
-  font.layout(text, undefined, undefined, undefined, 'ltr') as Run;
+const layout = (font: ShapingFont, text: string, direction = 'ltr') =>
+  font.layout(text, undefined, undefined, undefined, direction) as Run;
 
 function summary(run: Run) {
   return {
@@ -46,10 +46,10 @@ function summary(run: Run) {
   };
 }
 
-function expectSameAsWhole(text: string) {
+function expectSameAsWhole(text: string, direction?: string) {
   shapedWhole.length = 0;
-  expect(summary(layout(byWord, text)), JSON.stringify(text.slice(0, 60))).toEqual(
-    summary(layout(plain, text)),
+  expect(summary(layout(byWord, text, direction)), JSON.stringify(text.slice(0, 60))).toEqual(
+    summary(layout(plain, text, direction)),
   );
 }
 
@@ -96,8 +96,9 @@ describe('word-by-word shaping', () => {
     ['Thai', 'สวัสดี ชาวโลก'],
     ['a mark after a space', 'a \u0301b c'],
     ['no letters at all', '123 456 ...'],
-  ])('shapes %s whole', (_, text) => {
-    expectSameAsWhole(text);
+    ['Latin laid out right to left', 'office AV words', 'rtl'],
+  ])('shapes %s whole', (_, text, direction?: string) => {
+    expectSameAsWhole(text, direction);
     expect(shapedWhole).toEqual([text]);
   });
 

@@ -126,7 +126,14 @@ export function shapeByWord(font: ShapingFont): void {
 
   font.layout = (text, features, script, language, direction) => {
     const chosen = typeof text === 'string' ? (script ?? simpleScript(text)) : null;
-    if (chosen === null || !SIMPLE_TAGS.has(chosen) || !text.includes(' ') || MARK_AFTER_SPACE.test(text)) {
+    if (
+      chosen === null ||
+      !SIMPLE_TAGS.has(chosen) ||
+      // Right to left, fontkit reverses the whole run, not each word.
+      (direction !== undefined && direction !== 'ltr') ||
+      !text.includes(' ') ||
+      MARK_AFTER_SPACE.test(text)
+    ) {
       return whole(text, features, script, language, direction);
     }
     const wayKey = JSON.stringify([chosen, language ?? null, direction ?? null, features ?? null]);

@@ -210,6 +210,54 @@ function Figure({
   );
 }
 
+/**
+ * One paragraph of detail spans. The writer lays out and shapes every span on its own, so
+ * neighbours of one style are printed as one span, and spans in the paragraph's own style as its
+ * bare text: the same glyphs in the same places, for far fewer nodes.
+ */
+function DetailParagraph({
+  group,
+  fonts,
+}: {
+  group: ReadonlyArray<{ readonly text: string; readonly plagiarized: boolean }>;
+  fonts: Fonts;
+}) {
+  const paragraph = span(
+    fonts,
+    { fontSize: 15 },
+    group.map((d) => d.text),
+  );
+  const pieces: Array<{ text: string; style: Style; key: string }> = [];
+  for (const { text, plagiarized } of group) {
+    if (text === '') continue;
+    const style = span(
+      fonts,
+      plagiarized
+        ? { fontSize: 15, textDecoration: 'underline', textDecorationColor: ReportColors.red }
+        : { fontSize: 15 },
+      [text],
+    );
+    const key = JSON.stringify(style);
+    const last = pieces.at(-1);
+    if (last?.key === key) last.text += text;
+    else pieces.push({ text, style, key });
+  }
+  const own = JSON.stringify(paragraph);
+  return (
+    <Text style={paragraph}>
+      {pieces.map((p, j) =>
+        p.key === own ? (
+          p.text
+        ) : (
+          <Text key={j} style={p.style}>
+            {p.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
 function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; fonts: Fonts; logo: string }) {
   const { page } = job;
   const t = (size: number, extra: Style = {}, texts?: readonly string[]) =>
@@ -258,26 +306,7 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
       <Gap height={page.height * 0.02} />
       {chunked(detailSpans(job.details), DETAILS_PER_PARAGRAPH).map((group, i) => (
         <View key={i} style={{ paddingLeft: 3, paddingTop: 10, paddingRight: 3 }}>
-          <Text
-            style={t(
-              15,
-              {},
-              group.map((d) => d.text),
-            )}
-          >
-            {group.map((d, j) => (
-              <Text
-                key={j}
-                style={t(
-                  15,
-                  d.plagiarized ? { textDecoration: 'underline', textDecorationColor: ReportColors.red } : {},
-                  [d.text],
-                )}
-              >
-                {d.text}
-              </Text>
-            ))}
-          </Text>
+          <DetailParagraph group={group} fonts={fonts} />
         </View>
       ))}
       <Gap height={page.height * 0.02} />
@@ -285,6 +314,8 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
       {chunked(job.sourceLinks, SOURCES_PER_COLUMN).map((group, i) => (
         <View key={i} style={{ flexDirection: 'column' }}>
           {group.map((link, j) => (
+            // Three boxes a row (the gap of 10 is the link's margin): with 300 sources every box
+            // more is hundreds of nodes laid out again on each page.
             <View
               key={j}
               style={{
@@ -296,9 +327,9 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
               }}
             >
               <Text style={t(13, {}, [link])}>{sourceTitle(link)}</Text>
-              <View style={{ width: 10 }} />
-              <View style={{ flex: 1 }}>
+              <Text style={t(13, { color: ReportColors.blue, flex: 1, marginLeft: 10 }, [link])}>
                 {isWebAddress(link) ? (
+                  // A link inside a text takes the writer's own link colour unless given one.
                   <Link
                     src={link}
                     style={t(13, { color: ReportColors.blue, textDecoration: 'none' }, [link])}
@@ -306,9 +337,9 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
                     {link}
                   </Link>
                 ) : (
-                  <Text style={t(13, { color: ReportColors.blue }, [link])}>{link}</Text>
+                  link
                 )}
-              </View>
+              </Text>
             </View>
           ))}
         </View>
@@ -431,7 +462,16 @@ export function ReportDocument({
   }
   return (
     <Document>
-      <Page size={[job.page.width, REPORT_PAGE_HEIGHT]} style={{ padding: 0, fontFamily: family }} wrap>
+      <Page
+        size={[job.page.width, REPORT_PAGE_HEIGHT]}
+        style={{ padding: 0, fontFamily: family }}
+        wrap
+        // The writer's newer paginator measures the flow once and packs it into pages; the default
+        // one lays the whole rest of the document out again for every page it cuts, which made
+        // pagination most of the plagiarism report's time. The other reports keep the default
+        // until their pages are compared the same way.
+        experimentalPagination={job.kind === 'plagiarism'}
+      >
         {body}
       </Page>
     </Document>

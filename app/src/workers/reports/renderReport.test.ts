@@ -1,9 +1,17 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PlagiarismReportJob, ReportJob } from '#/core/services/savefile/reportJob';
 import { pdfPages } from '#/test/pdfText';
 import { nodeReportAssets } from '#/test/reportAssets';
 import { breakLongWords, scriptsIn } from './fonts';
-import { detailSpans, grammarSpan, roundPercent, sourceTitle } from './ReportDocument';
+import {
+  detailSpans,
+  grammarSpan,
+  ReportColors,
+  ReportDocument,
+  roundPercent,
+  sourceTitle,
+} from './ReportDocument';
 import { renderReport } from './renderReport';
 
 const page = { width: 412, height: 915 };
@@ -40,6 +48,45 @@ function lines(items: ReadonlyArray<{ str: string; y: number }>): Array<{ y: num
   const byY = new Map<number, string>();
   for (const { str, y } of items) byY.set(Math.round(y), (byY.get(Math.round(y)) ?? '') + str);
   return [...byY].sort((a, b) => b[0] - a[0]).map(([y, text]) => ({ y, text }));
+}
+
+/** The report's elements with every component called: the tree the writer lays out. */
+function expand(node: ReactNode): ReactNode {
+  if (Array.isArray(node)) return node.map(expand);
+  if (!isValidElement(node)) return node;
+  const { type, props } = node as ReactElement<{ children?: ReactNode }>;
+  if (typeof type === 'function') return expand((type as (p: unknown) => ReactNode)(props));
+  return { ...node, props: { ...props, children: expand(props.children) } } as ReactElement;
+}
+
+function childrenOf(node: ReactNode): ReactNode[] {
+  if (!isValidElement(node)) return [];
+  return [(node as ReactElement<{ children?: ReactNode }>).props.children].flat(Infinity as 1);
+}
+
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  return childrenOf(node).map(textOf).join('');
+}
+
+/** The elements holding nothing but source rows (host, then address), and how many rows each holds. */
+function sourceColumns(tree: ReactNode, links: readonly string[]): number[] {
+  const rows = new Set(links.map((l) => sourceTitle(l) + l));
+  const columns: number[] = [];
+  const walk = (node: ReactNode) => {
+    const children = childrenOf(node).filter(isValidElement);
+    if (children.length > 0 && children.every((c) => rows.has(textOf(c)))) columns.push(children.length);
+    else children.forEach(walk);
+  };
+  walk(tree);
+  return columns;
+}
+
+/** Where the vertical step between two neighbouring lines is more than the step between lines. */
+function paragraphStarts(detailLines: ReadonlyArray<{ y: number; text: string }>) {
+  const steps = detailLines.slice(1).map((l, i) => detailLines[i]!.y - l.y);
+  const line = Math.min(...steps);
+  return { line, steps, starts: detailLines.filter((_, i) => i > 0 && steps[i - 1]! > line + 5) };
 }
 
 describe('the plagiarism report', () => {
@@ -108,6 +155,88 @@ describe('the plagiarism report', () => {
       'D16.',
     ]);
   });
+
+  it.each([
+    [15, []],
+    [16, ['Detail 16']],
+    [31, ['Detail 16', 'Detail 31']],
+  ])(
+    '%i details make paragraphs of 15: a new one starts on a new line after its top padding of 10',
+    async (count, expectedStarts) => {
+      const details = Array.from({ length: count }, (_, i) => ({
+        query: `Detail ${i + 1} runs on for most of a line of this report.`,
+        unique: i % 3 !== 0,
+      }));
+      const { pages } = await render(plagiarismJob({ details }));
+      const all = lines(pages[0]!.items);
+      const detailLines = all.slice(
+        all.findIndex((l) => l.text.includes('Content Checked For Plagiarism:')) + 1,
+        all.findIndex((l) => l.text.includes('Matched Sources')),
+      );
+      expect(
+        detailLines
+          .map((l) => l.text)
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      ).toBe(details.map((d) => d.query).join(' '));
+      const { line, steps, starts } = paragraphStarts(detailLines);
+      expect(starts.map((l) => l.text.match(/^Detail \d+/)?.[0])).toEqual(expectedStarts);
+      // Positions are read to the whole point: a step is one line, or one line and the padding.
+      for (const step of steps)
+        expect(Math.min(Math.abs(step - line), Math.abs(step - line - 10))).toBeLessThan(1.5);
+    },
+  );
+
+  it('underlines exactly the plagiarized details, neighbours of one kind as one stretch', () => {
+    const q = (query: string, unique: boolean) => ({ query, unique });
+    const job = plagiarismJob({
+      details: [
+        q('Alpha one.', true),
+        q('Beta two.', false),
+        q('Gamma three.', false),
+        q('', false),
+        q('Delta four.', true),
+        q('Eps five.', true),
+        q('Zeta six.', false),
+      ],
+    });
+    const underlined: string[] = [];
+    const walk = (node: ReactNode) => {
+      const style = isValidElement(node)
+        ? (node.props as { style?: Record<string, unknown> }).style
+        : undefined;
+      if (style?.textDecoration === 'underline' && style.textDecorationColor === ReportColors.red)
+        underlined.push(textOf(node));
+      else childrenOf(node).forEach(walk);
+    };
+    walk(expand(ReportDocument({ job, family: ['NotoSans'], logo: 'logo.png' })));
+    expect(underlined).toEqual(['Beta two. Gamma three. ', 'Zeta six.']);
+  });
+
+  it.each([
+    [31, [30, 1]],
+    [30, [30]],
+    [61, [30, 30, 1]],
+  ])(
+    '%i sources make source columns of %j, each going on right under the one before',
+    async (count, columns) => {
+      const links = Array.from({ length: count }, (_, i) => `https://s${i + 1}.example/p`);
+      const job = plagiarismJob({ sourceLinks: links });
+      expect(
+        sourceColumns(expand(ReportDocument({ job, family: ['NotoSans'], logo: 'logo.png' })), links),
+      ).toEqual(columns);
+      // On the page a column goes on where the one before ended: its first row at the left edge,
+      // one row step under the last row of the one before, as every row follows the one above it.
+      const { pages } = await render(job);
+      expect(pages).toHaveLength(1);
+      const hosts = pages[0]!.items.filter((i) => /^s\d+\.example$/.test(i.str));
+      expect(hosts.map((h) => h.str)).toEqual(links.map((l) => new URL(l).hostname));
+      const steps = new Set(hosts.slice(1).map((h, i) => (hosts[i]!.y - h.y).toFixed(2)));
+      expect(steps.size).toBe(1);
+      expect(new Set(hosts.map((h) => h.x))).toEqual(new Set([3]));
+    },
+  );
 
   it('lists 31 sources in order, one row each, and a report without any still has its bar', async () => {
     const links = Array.from({ length: 31 }, (_, i) => `https://s${i + 1}.example/p`);

@@ -251,6 +251,21 @@ describe('the plagiarism report', () => {
     expect(empty.pages[0]!.text).toMatch(/Matched Sources\s*Report Generated:/);
   });
 
+  it('prints the first source when the "Matched Sources" bar ends a page, and each link once', async () => {
+    // With 304 of these details the bar ends page 2, so the first row of sources opens page 3
+    // (the writer's older paginator dropped that row's text and kept its link on page 2).
+    const details = Array.from({ length: 304 }, (_, i) => ({
+      query: `Sentence ${i + 1} of the checked text.`,
+      unique: i % 2 === 0,
+    }));
+    const links = Array.from({ length: 5 }, (_, i) => `https://source${i + 1}.example/page`);
+    const { pages } = await render(plagiarismJob({ details, sourceLinks: links }));
+    expect(pages[1]!.text.trimEnd()).toMatch(/Matched Sources$/);
+    const hosts = pages.flatMap((p) => p.items.filter((i) => /^source\d+\.example$/.test(i.str)));
+    expect(hosts.map((h) => h.str)).toEqual(links.map((l) => new URL(l).hostname));
+    expect(pages.flatMap((p) => p.links)).toEqual([...links, 'https://maker.example/']);
+  });
+
   it('flows 1,000 details and 300 sources over as many pages as they need', async () => {
     const details = Array.from({ length: 1000 }, (_, i) => ({
       query: `Sentence number ${i} of the text.`,

@@ -38,6 +38,16 @@ test('the plagiarism report downloads with the chosen name, then the overlay clo
     expect(text).toContain(piece);
   }
   expect(pages[0]!.links).toContain('https://source1.example/page');
+  // 31 sources are two columns of rows, 30 and 1: the second goes on right under the first, at the
+  // left edge and one row step down, as each row follows the one before.
+  const hosts = pages.flatMap((p, n) =>
+    p.items.filter((i) => /^source\d+\.example$/.test(i.str)).map((i) => ({ ...i, page: n })),
+  );
+  expect(hosts.map((h) => h.str)).toEqual(Array.from({ length: 31 }, (_, i) => `source${i + 1}.example`));
+  expect(new Set(hosts.map((h) => h.x))).toEqual(new Set([3]));
+  const steps = hosts.slice(1).flatMap((h, i) => (h.page === hosts[i]!.page ? [hosts[i]!.y - h.y] : []));
+  expect(steps.length).toBeGreaterThan(25);
+  expect(Math.max(...steps) - Math.min(...steps)).toBeLessThan(0.01);
   await expect(page.getByText('File saved in download folder')).toBeVisible();
   await expect(page.locator('.route[data-route="loading"]')).toHaveCount(0);
   await expect(page.getByTestId('download-dialog')).toHaveCount(0);

@@ -36,10 +36,36 @@ describe('NavigatorView', () => {
     expect(layer('home 1')).toHaveAttribute('inert');
     expect(layer('tool 0')).not.toHaveAttribute('inert');
     act(() => nav.pop());
+    // The page sliding away takes no input; the one it uncovers does at once.
+    expect(layer('tool 0')).toHaveAttribute('inert');
+    expect(layer('home 1')).not.toHaveAttribute('inert');
     act(() => void vi.runAllTimers());
     expect(screen.getByText('home 1')).toBeInTheDocument();
     expect(layer('home 1')).not.toHaveAttribute('inert');
   });
+
+  it.each(['sheet', 'popup', 'dialog'] as const)(
+    'a closing %s takes no input and keeps the page under it inert until it has gone',
+    (kind) => {
+      act(() => void nav.push(<Counter label="home" />, { kind: 'page' }));
+      act(() => void nav.push(<Counter label="modal" />, { kind }));
+      render(<NavigatorView navigator={nav} />);
+      const button = screen.getByRole('button', { name: 'modal 0' });
+      button.focus();
+      act(() => nav.pop());
+      expect(layer('home 0')).toHaveAttribute('inert');
+      expect(layer('modal 0')).toHaveAttribute('aria-hidden', 'true');
+      expect(document.activeElement).not.toBe(button);
+      // A click from the keyboard is dropped; a tap lands on the shield over the route.
+      fireEvent.click(button);
+      expect(button).toHaveTextContent('modal 0');
+      expect(layer('modal 0').lastElementChild).toBe(screen.getByTestId('route-shield'));
+      act(() => void vi.runAllTimers());
+      expect(screen.queryByText('modal 0')).toBeNull();
+      expect(layer('home 0')).not.toHaveAttribute('inert');
+      expect(screen.queryByTestId('route-shield')).toBeNull();
+    },
+  );
 
   it('makes everything under a modal route inert', () => {
     act(() => void nav.push(<Counter label="home" />, { kind: 'page' }));

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   Suspense,
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -91,17 +92,17 @@ export function NavigatorView({
   const open = routes.filter((r) => r.status === 'open');
   const top = open[open.length - 1];
   const topIndex = top ? routes.indexOf(top) : -1;
+  const cover = coveringIndex(routes, topIndex);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
         {routes.map((route, index) => {
-          // Everything under the top route is inert; closing routes take no input either.
-          const inert = route.status === 'closing' || index < topIndex;
           return (
             <RouteLayer
               key={route.id}
               route={route}
-              inert={inert}
+              // A page sliding away lets taps through to the page it uncovers.
+              inert={index < cover || (route.status === 'closing' && route.options.kind === 'page')}
               isTop={route === top}
               onBarrier={() => navigator.closeRoute(route.id)}
             />
@@ -111,6 +112,42 @@ export function NavigatorView({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Everything under the top route is inert, and so is everything under a pop-up, sheet or dialog
+ * that is still playing its exit: it covers the screen until it has gone, so the second tap of a
+ * double tap lands on nothing, and the restyle of a long page turning live again waits for the end
+ * of the exit instead of delaying the frame that shows what the route answered.
+ */
+function coveringIndex(routes: readonly Route<ReactNode>[], topIndex: number): number {
+  for (let i = routes.length - 1; i > topIndex; i--) {
+    if (routes[i]!.options.kind !== 'page') return i;
+  }
+  return topIndex;
+}
+
+/**
+ * A closing pop-up, sheet or dialog takes no input, as if inert, but is not made inert: that
+ * would restyle its whole content in the first frame of its exit. A shield takes its taps, clicks
+ * from the keyboard are dropped, and focus leaves it.
+ */
+function useClosingLayer(closing: boolean) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (closing && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [closing]);
+  return {
+    ref: layer,
+    onClickCapture: closing ? dropClick : undefined,
+    shield: closing ? <div className="route__shield" data-testid="route-shield" /> : null,
+  };
+}
+
+function dropClick(e: MouseEvent) {
+  e.preventDefault();
+  e.stopPropagation();
 }
 
 function RouteLayer({
@@ -130,6 +167,7 @@ function RouteLayer({
   const scope = useMemo(() => ({ id: route.id, isTop }), [route.id, isTop]);
   const dialogBox = useRef<HTMLDivElement>(null);
   useNamedByHeading(dialogBox);
+  const { ref: layer, onClickCapture, shield } = useClosingLayer(closing && kind !== 'page');
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>
@@ -157,8 +195,10 @@ function RouteLayer({
       className={`route route--${kind}${closing ? ' is-closing' : ''}`}
       style={style}
       inert={inert}
-      aria-hidden={inert || undefined}
+      aria-hidden={inert || closing || undefined}
       data-route={route.options.name}
+      ref={layer}
+      onClickCapture={onClickCapture}
     >
       <div
         className="route__barrier"
@@ -190,6 +230,7 @@ function RouteLayer({
           {content}
         </div>
       )}
+      {shield}
     </div>
   );
 }

@@ -1,5 +1,14 @@
 import { flushSync } from 'react-dom';
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import {
   alternativeWording,
   applyChangeMode,
@@ -38,7 +47,18 @@ export function tapPoint(e: MouseEvent<HTMLElement>): TapDetails {
   return { x: rect.left, y: rect.bottom };
 }
 
-/** One segment's run; redrawn only when its flags change. */
+/** Enter and Space act on a mistake as on a button: a click without a point. */
+function pressOnKey(e: KeyboardEvent<HTMLElement>) {
+  if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
+  e.preventDefault(); // Space would scroll the text
+  e.currentTarget.click();
+}
+
+/**
+ * One segment's run; redrawn only when its flags change. Plain text is a bare text node and a
+ * mistake an inline element with the button role, not a <button>: a button is laid out as a box
+ * of its own, and a hundred of them made every change of the text relayout and repaint slowly.
+ */
 const Segment = memo(function Segment({
   segment: s,
   isChanged,
@@ -53,25 +73,27 @@ const Segment = memo(function Segment({
   const texts = useAppearance().localizations;
   switch (segmentKind(s)) {
     case 'plain':
-      return <span>{cleanUp(unescapeHtml(s.same!))}</span>;
+      return cleanUp(unescapeHtml(s.same!));
     case 'empty':
       return null;
     case 'original':
-      return <span>{unescapeHtml(displayText(s))}</span>;
+      return unescapeHtml(displayText(s));
     case 'mistake': {
       const shown = unescapeHtml(displayText(s));
       if (ignore) return <span className="segment segment--ignored">{shown}</span>;
       const title = isChanged ? texts.revert : texts.spellingMistake;
       const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
       return (
-        <button
-          type="button"
+        <span
+          role="button"
+          tabIndex={0}
           className={isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
           aria-label={label}
           onClick={(e) => onMistake(s, tapPoint(e))}
+          onKeyDown={pressOnKey}
         >
           {shown}
-        </button>
+        </span>
       );
     }
   }

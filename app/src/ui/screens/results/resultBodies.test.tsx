@@ -16,6 +16,7 @@ import { setStorageServiceForTests } from '#/core/services/storageService';
 import { Container } from '#/core/state/container';
 import { installConnectivityChecker } from '#/core/state/ConnecvtivityProvider';
 import { clipboard } from '#/platform/clipboard';
+import { MENU_POPUP_ROUTE } from '#/ui/kit/popup/showMenuPopup';
 import { ContainerContext } from '#/ui/state/hooks';
 import { GrammerCheckerResultUi } from '../grammar/GrammerCheckerResultUi';
 import { ParaphraseToolResultUI } from '../paraphrase/ParaphraseToolResultUI';
@@ -139,6 +140,18 @@ describe('saving a result to history', () => {
 });
 
 describe('the grammar result', () => {
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['a', false],
+  ])('a mistake pressed with the key %j opens its pop-up: %s', (key, opens) => {
+    show(<GrammerCheckerResultUi model={grammarModel} fromHistory />);
+    const mistake = screen.getByRole('button', { name: `${en.spellingMistake}: teh → the` });
+    expect(mistake).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(mistake, { key });
+    expect(MobileNavigationService.navigationKey.top?.options.name === MENU_POPUP_ROUTE).toBe(opens);
+  });
+
   it('keeps everything when the fix-all sheet is dismissed, and accepts all when it answers "fix all"', async () => {
     show(<GrammerCheckerResultUi model={grammarModel} fromHistory />);
     const text = screen.getByTestId('grammar-text');

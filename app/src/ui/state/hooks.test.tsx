@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container } from '#/core/state/container';
+import { Container, handle } from '#/core/state/container';
 import { wordCountPriovider } from '#/core/state/WordCountController';
-import { ContainerContext, useWatch } from './hooks';
+import { ContainerContext, useRead, useWatch } from './hooks';
 
 afterEach(cleanup);
 
@@ -33,5 +33,32 @@ describe('useWatch of an auto-dispose holder', () => {
     expect(container.read(wordCountPriovider).state.count).toBe(3);
     view.unmount();
     expect(container.has(wordCountPriovider)).toBe(false);
+  });
+});
+
+describe('useRead', () => {
+  it('draws a screen once per change of its own, not again for the holder it already had', async () => {
+    const kept = handle('kept', () => ({}));
+    let renders = 0;
+    function Screen() {
+      renders += 1;
+      useRead(kept);
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          {`pressed ${n}`}
+        </button>
+      );
+    }
+    render(
+      <ContainerContext.Provider value={new Container()}>
+        <Screen />
+      </ContainerContext.Provider>,
+    );
+    const mounted = renders;
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(screen.getByText('pressed 1')).toBeInTheDocument();
+    expect(renders - mounted).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Container, Handle } from '#/core/state/container';
 import type { StateHolder } from '#/core/state/holder';
 
@@ -17,12 +17,17 @@ export function useContainer(): Container {
 export function useRead<H>(h: Handle<H>): H {
   const container = useContainer();
   const [holder, setHolder] = useState(() => container.read(h));
+  const shown = useRef(holder);
+  useEffect(() => {
+    shown.current = holder;
+  });
   useEffect(() => {
     const watched = container.watch(h);
     // An auto-dispose holder may have been dropped between render and effect (Strict Mode runs
     // effects twice): take the one now watched. The holder is no dependency, or every swap would
-    // release the new holder, dispose it and make yet another.
-    setHolder(watched.value);
+    // release the new holder, dispose it and make yet another. Setting the holder already shown
+    // is no change but still queues one, which redraws the whole screen after its next update.
+    if (watched.value !== shown.current) setHolder(watched.value);
     return watched.release;
   }, [container, h]);
   return holder;

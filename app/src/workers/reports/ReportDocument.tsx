@@ -1,4 +1,4 @@
-import { Document, type DocumentProps, Image, Link, Page, Text, View } from '@react-pdf/renderer';
+import { Document, type DocumentProps, Image, Link, Page, pdf, Text, View } from '@react-pdf/renderer';
 import type { Style } from '@react-pdf/stylesheet';
 import type { ReactElement, ReactNode } from 'react';
 import { chunked } from '#/core/services/savefile/chunked';
@@ -439,10 +439,13 @@ export function ReportDocument({
   job,
   family,
   logo,
+  olderPaginator = false,
 }: {
   job: ReportJob;
   family: string[];
   logo: string;
+  /** The writer's default paginator, for a plagiarism report the newer one had to clip. */
+  olderPaginator?: boolean;
 }): ReactElement<DocumentProps> {
   const fonts: Fonts = { family };
   let body: ReactElement;
@@ -470,10 +473,35 @@ export function ReportDocument({
         // one lays the whole rest of the document out again for every page it cuts, which made
         // pagination most of the plagiarism report's time. The other reports keep the default
         // until their pages are compared the same way.
-        experimentalPagination={job.kind === 'plagiarism'}
+        experimentalPagination={job.kind === 'plagiarism' && !olderPaginator}
       >
         {body}
       </Page>
     </Document>
   );
+}
+
+/** What the newer paginator says when an element taller than a page is put on one, clipped. */
+const CLIPPED = /^\[paginate\] .*exceeds available height/;
+
+/**
+ * Writes the report. The newer paginator cannot cut a row, so a source row taller than a page (an
+ * address of thousands of characters) would be clipped: then the report is written again with the
+ * default paginator, which cuts such a row between its lines.
+ */
+export async function writeReport(job: ReportJob, family: string[], logo: string): Promise<Blob> {
+  if (job.kind !== 'plagiarism') return pdf(ReportDocument({ job, family, logo })).toBlob();
+  const warn = console.warn;
+  let clipped = false;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && CLIPPED.test(args[0])) clipped = true;
+    else warn(...args);
+  };
+  let blob: Blob;
+  try {
+    blob = await pdf(ReportDocument({ job, family, logo })).toBlob();
+  } finally {
+    console.warn = warn;
+  }
+  return clipped ? pdf(ReportDocument({ job, family, logo, olderPaginator: true })).toBlob() : blob;
 }

@@ -266,6 +266,17 @@ describe('the plagiarism report', () => {
     expect(pages.flatMap((p) => p.links)).toEqual([...links, 'https://maker.example/']);
   });
 
+  it('prints a source row taller than a page whole, over the pages it needs', async () => {
+    // About 5,000 characters at some 15 a line: a row of well over 2,200 points.
+    const link = `https://h.example/${'abcdefghij/'.repeat(450)}`;
+    const { pages } = await render(
+      plagiarismJob({ sourceLinks: [link, 'https://after.example/'], page: { width: 200, height: 915 } }),
+    );
+    const all = pages.map((p) => p.items.map((i) => i.str).join('')).join('');
+    expect(all.replace(/\s+/g, '')).toContain(link);
+    expect(all).toContain('after.example');
+  });
+
   it('flows 1,000 details and 300 sources over as many pages as they need', async () => {
     const details = Array.from({ length: 1000 }, (_, i) => ({
       query: `Sentence number ${i} of the text.`,

@@ -1,7 +1,6 @@
-import { pdf } from '@react-pdf/renderer';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
 import { prepareFonts, shapeMainFontByWord, type ReportFontSources } from './fonts';
-import { ReportDocument } from './ReportDocument';
+import { writeReport } from './ReportDocument';
 import { forgetShapedWords } from './wordShaping';
 
 export interface ReportAssets {
@@ -15,7 +14,7 @@ export async function renderReport(job: ReportJob, assets: ReportAssets): Promis
   const family = prepareFonts(job, assets.fonts);
   try {
     await shapeMainFontByWord();
-    const blob = await pdf(ReportDocument({ job, family, logo: assets.logo })).toBlob();
+    const blob = await writeReport(job, family, assets.logo);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     forgetShapedWords();

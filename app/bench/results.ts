@@ -71,6 +71,9 @@ export async function benchResults(
         '[data-testid="grammar-text"]:not(:has(.segment--mistake))',
       ),
     );
+    // The sheet's exit ends with its removal and the page turning live again: that work belongs to
+    // neither figure, so the conversion starts once it is done.
+    await page.waitForSelector('[data-route="fix-mistakes"]', { state: 'detached' });
 
     const figures = await page.evaluate<{ ms: number; runs: number; longest: number }>(`(async () => {
       const tasks = [];

@@ -484,6 +484,26 @@ export function ReportDocument({
 /** What the newer paginator says when an element taller than a page is put on one, clipped. */
 const CLIPPED = /^\[paginate\] .*exceeds available height/;
 
+const clipWatchers = new Set<() => void>();
+let unwatchedWarn: typeof console.warn = console.warn;
+
+/** Calls `onClip` for each clipping warning until the returned function is called. */
+function watchClipping(onClip: () => void): () => void {
+  if (clipWatchers.size === 0) {
+    unwatchedWarn = console.warn;
+    console.warn = (...args: unknown[]) => {
+      // Two writes at once both hear it: the other one is merely written twice.
+      if (typeof args[0] === 'string' && CLIPPED.test(args[0])) clipWatchers.forEach((w) => w());
+      else unwatchedWarn(...args);
+    };
+  }
+  clipWatchers.add(onClip);
+  return () => {
+    clipWatchers.delete(onClip);
+    if (clipWatchers.size === 0) console.warn = unwatchedWarn;
+  };
+}
+
 /**
  * Writes the report. The newer paginator cannot cut a row, so a source row taller than a page (an
  * address of thousands of characters) would be clipped: then the report is written again with the
@@ -491,17 +511,13 @@ const CLIPPED = /^\[paginate\] .*exceeds available height/;
  */
 export async function writeReport(job: ReportJob, family: string[], logo: string): Promise<Blob> {
   if (job.kind !== 'plagiarism') return pdf(ReportDocument({ job, family, logo })).toBlob();
-  const warn = console.warn;
   let clipped = false;
-  console.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && CLIPPED.test(args[0])) clipped = true;
-    else warn(...args);
-  };
+  const unwatch = watchClipping(() => (clipped = true));
   let blob: Blob;
   try {
     blob = await pdf(ReportDocument({ job, family, logo })).toBlob();
   } finally {
-    console.warn = warn;
+    unwatch();
   }
   return clipped ? pdf(ReportDocument({ job, family, logo, olderPaginator: true })).toBlob() : blob;
 }

@@ -213,7 +213,7 @@ function Figure({
 /**
  * One paragraph of detail spans. The writer lays out and shapes every span on its own, so
  * neighbours of one style are printed as one span, and spans in the paragraph's own style as its
- * bare text: the same glyphs in the same places, for far fewer nodes.
+ * bare text: the same text in the same styles, for far fewer nodes.
  */
 function DetailParagraph({
   group,

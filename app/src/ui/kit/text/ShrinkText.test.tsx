@@ -58,6 +58,18 @@ describe('ShrinkText', () => {
     expect(screen.getByText('Exit').style.fontSize).toBe('15px');
   });
 
+  it('fits again when its style changes, not when a redraw hands it an equal style', () => {
+    layOut(150);
+    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    const { rerender } = render(<ShrinkText text="Queries used" style={{ fontSize: 18 }} />);
+    const measured = width.mock.calls.length;
+    rerender(<ShrinkText text="Queries used" style={{ fontSize: 18 }} />);
+    expect(width.mock.calls.length).toBe(measured);
+    rerender(<ShrinkText text="Queries used" style={{ fontSize: 18, fontWeight: 700 }} />);
+    expect(width.mock.calls.length).toBeGreaterThan(measured);
+    expect(screen.getByText('Queries used').style.fontSize).toBe('15px');
+  });
+
   it('breaks an over-long word only when even the minimum size overflows', () => {
     layOut(60);
     render(<ShrinkText text="Supercalifragilistic" style={{ fontSize: 18 }} />);

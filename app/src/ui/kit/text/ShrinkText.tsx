@@ -56,11 +56,15 @@ export function ShrinkText({
 }: ShrinkTextProps) {
   const content = text ?? children ?? '';
   const ref = useRef<HTMLElement>(null);
+  const styleFontSize = style?.fontSize;
+  // Callers pass a fresh style object at every render: only a change of its values calls for
+  // another fit (each fit reads the layout), not every redraw of the screen around it.
+  const styleKey = style ? JSON.stringify(style) : '';
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     // The size the style asks for, inline or from its class, is where shrinking starts.
-    const base = px(style?.fontSize);
+    const base = px(styleFontSize);
     const fit = () => {
       element.style.fontSize = base;
       element.style.overflowWrap = '';
@@ -90,7 +94,7 @@ export function ShrinkText({
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [content, className, style, minFontSize, maxFontSize, maxLines]);
+  }, [content, className, styleKey, styleFontSize, minFontSize, maxFontSize, maxLines]);
   const lines: CSSProperties | undefined =
     maxLines === undefined
       ? undefined

@@ -89,6 +89,23 @@ function toController(controller: TextEditingController | undefined, el: Editabl
 }
 
 /**
+ * A text above this size (a pasted book: every tool but the plagiarism check refuses it anyway)
+ * skips two browser costs that grow with the text on every frame drawn while the field sits under
+ * another screen: the browser's spell checker, and the caret kept in the field after it loses
+ * focus, which under an inert page costs about 0.7 s a frame at 1,000,000 words. The field keeps
+ * its own caret position either way.
+ */
+export const LARGE_TEXT_CHARS = 100_000;
+
+/** Drops the page's selection when it is still the caret of `el`, which has just lost focus. */
+function releaseCaret(el: HTMLTextAreaElement): void {
+  const selection = el.ownerDocument.getSelection();
+  if (selection && selection.anchorNode === el.parentNode && selection.focusNode === el.parentNode) {
+    selection.removeAllRanges();
+  }
+}
+
+/**
  * The app's text field, in two forms: the large multi-line input of the tool screens, and the
  * single-line field of forms and search boxes (prefix icon green while focused, optional
  * visibility toggle, the validator's message below).
@@ -128,10 +145,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
           style={props.fill ? { background: props.fill } : undefined}
           value={text}
           dir={userTextDir(text)}
+          spellCheck={text.length > LARGE_TEXT_CHARS ? false : undefined}
           placeholder={props.hint}
           onChange={change}
           onSelect={select}
           onFocus={props.onFocus}
+          onBlur={(event) => {
+            if (text.length > LARGE_TEXT_CHARS) releaseCaret(event.currentTarget);
+          }}
           {...a11y}
         />
         {message}

@@ -1,5 +1,6 @@
 import type { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
 import { needsSpaceBetween } from '#/core/tools/textPieces';
+import { firstStrongDir } from '#/ui/kit/fields/userTextDir';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
 import './plagiarism.css';
 
@@ -10,8 +11,10 @@ import './plagiarism.css';
  */
 export function RichTextUi({ details, compact }: { details: readonly PlagiarismModel[]; compact: boolean }) {
   let previous = '';
+  const texts: string[] = [];
   const runs = details.map((detail, index) => {
     const text = unescapeHtml(detail.query);
+    texts.push(text);
     const gap = needsSpaceBetween(previous, text);
     if (text !== '') previous = text;
     return (
@@ -30,7 +33,7 @@ export function RichTextUi({ details, compact }: { details: readonly PlagiarismM
   });
   return (
     <div className={compact ? 'rich-text rich-text--compact' : 'rich-text'}>
-      <p className="rich-text__body" dir="auto">
+      <p className="rich-text__body" dir={firstStrongDir(texts)}>
         {runs}
       </p>
     </div>

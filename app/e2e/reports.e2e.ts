@@ -57,7 +57,8 @@ test('the grammar, paraphrase and summary reports download from the worker', asy
   const grammar = await download(page, 'grammar', 'grammar');
   expect(grammar.pages[0]!.text.replace(/\s+/g, ' ')).toContain('This is an exampel of a grammar report.');
   const paraphrase = await download(page, 'paraphrase', 'paraphrase');
-  expect(paraphrase.pages[0]!.text.replace(/\s+/g, ' ')).toContain('The fast fox jumps.');
+  // The Hebrew run is drawn with its font, fetched by the worker: a reader reads it right to left.
+  expect(paraphrase.pages[0]!.text.replace(/\s+/g, ' ')).toContain('The fast fox jumps. עולם שלום.');
   const summary = await download(page, 'summary', 'summary');
   expect(summary.pages[0]!.text).toContain('word0 word1');
   expect(summary.file.suggestedFilename()).toBe('summary.pdf');

@@ -55,6 +55,7 @@ const paraphrase = getRequiredModel(
       { text: 'The ', bold: false },
       { text: ' fast', bold: true },
       { text: ' fox jumps.', bold: false },
+      { text: ' שלום עולם.', bold: false },
     ],
     language: 'en',
   }),

@@ -7,6 +7,8 @@ export interface PdfPageText {
     readonly str: string;
     readonly x: number;
     readonly y: number;
+    /** Drawn width in points. */
+    readonly width: number;
     readonly font: string;
   }>;
   readonly links: readonly string[];
@@ -24,7 +26,7 @@ export async function pdfPages(bytes: Uint8Array): Promise<PdfPageText[]> {
     const page = await doc.getPage(n);
     const [width, height] = [page.view[2]! - page.view[0]!, page.view[3]! - page.view[1]!];
     const content = await page.getTextContent();
-    const items: Array<{ str: string; x: number; y: number; font: string }> = [];
+    const items: Array<{ str: string; x: number; y: number; width: number; font: string }> = [];
     let text = '';
     for (const item of content.items) {
       if (!('str' in item)) continue;
@@ -32,6 +34,7 @@ export async function pdfPages(bytes: Uint8Array): Promise<PdfPageText[]> {
         str: item.str,
         x: item.transform[4] as number,
         y: item.transform[5] as number,
+        width: item.width,
         font: item.fontName,
       });
       text += item.str + (item.hasEOL ? '\n' : '');

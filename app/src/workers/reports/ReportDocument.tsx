@@ -31,20 +31,20 @@ export const SOURCES_PER_COLUMN = 30;
 export const RECORDS_PER_PARAGRAPH = 15;
 
 interface Fonts {
-  /** The family list of every text: the main font, then the fallbacks the report needs. */
+  /** The family list of every text: the main font, the fallbacks the report needs, the missing-glyph one. */
   readonly family: string[];
 }
 
 /**
  * A leaf span. The underline colour is set on each span because the writer does not inherit it.
- * Given the `texts` it prints, a span without fallback scripts gets the main font alone: the writer
- * then checks no fallback font per character.
+ * Given the `texts` it prints, a span without fallback scripts gets the main font and the
+ * missing-glyph one alone: the writer then checks no fallback font per character.
  */
 function span(fonts: Fonts, style: Style & { underlineColor?: string }, texts?: readonly string[]): Style {
   const { underlineColor, ...rest } = style;
   const family =
-    texts && fonts.family.length > 1 && scriptsIn(texts).length === 0
-      ? fonts.family.slice(0, 1)
+    texts && fonts.family.length > 2 && scriptsIn(texts).length === 0
+      ? [fonts.family[0]!, fonts.family.at(-1)!]
       : fonts.family;
   return {
     fontFamily: family,

@@ -3,10 +3,20 @@ import type { ReportJob } from '#/core/services/savefile/reportJob';
 import { shapeByWord, type ShapingFont } from './wordShaping';
 
 /**
- * Scripts Noto Sans lacks (it has Latin, Greek and Cyrillic), each with its own Noto family; emoji
- * too, or the writer falls back to Helvetica and prints each half of a surrogate pair as a letter.
+ * Scripts Noto Sans lacks (it has Latin, Greek, Cyrillic and Devanagari), each with its own Noto
+ * family; emoji too.
  */
-export type FallbackScript = 'arabic' | 'thai' | 'japanese' | 'korean' | 'emoji';
+export type FallbackScript =
+  | 'arabic'
+  | 'hebrew'
+  | 'thai'
+  | 'bengali'
+  | 'armenian'
+  | 'georgian'
+  | 'ethiopic'
+  | 'japanese'
+  | 'korean'
+  | 'emoji';
 
 /** Where the writer reads each font file: a URL or data URL in the worker, a file path in Node. */
 export interface ReportFontSources {
@@ -16,9 +26,21 @@ export interface ReportFontSources {
 
 export const MAIN_FAMILY = 'NotoSans';
 
+/**
+ * Last in every family list: draws a character that no other font of the list has as the main
+ * font's missing-glyph box, at that box's width. Without it the writer takes Helvetica, which
+ * prints such a character as a few garbled letters of no width over the text after it.
+ */
+export const MISSING_FAMILY = 'NotoSansMissing';
+
 const FAMILIES: Readonly<Record<FallbackScript, string>> = {
   arabic: 'NotoSansArabic',
+  hebrew: 'NotoSansHebrew',
   thai: 'NotoSansThai',
+  bengali: 'NotoSansBengali',
+  armenian: 'NotoSansArmenian',
+  georgian: 'NotoSansGeorgian',
+  ethiopic: 'NotoSansEthiopic',
   japanese: 'NotoSansJP',
   korean: 'NotoSansKR',
   emoji: 'NotoEmoji',
@@ -27,7 +49,12 @@ const FAMILIES: Readonly<Record<FallbackScript, string>> = {
 /** Which characters need which fallback. Japanese comes before Korean so kanji draw the Japanese way. */
 const SCRIPT_PATTERNS: ReadonlyArray<readonly [FallbackScript, RegExp]> = [
   ['arabic', /[\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/],
+  ['hebrew', /\p{Script=Hebrew}/u],
   ['thai', /[\u0e00-\u0e7f]/],
+  ['bengali', /\p{Script=Bengali}/u],
+  ['armenian', /\p{Script=Armenian}/u],
+  ['georgian', /\p{Script=Georgian}/u],
+  ['ethiopic', /\p{Script=Ethiopic}/u],
   ['japanese', /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/],
   ['korean', /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\uac00-\ud7af\ud7b0-\ud7ff]/],
   ['emoji', /[\p{Extended_Pictographic}\u{1f3fb}-\u{1f3ff}\u{1f1e6}-\u{1f1ff}]/u],
@@ -102,21 +129,33 @@ function register(family: string, src: string): void {
  */
 export function prepareFonts(job: ReportJob, sources: ReportFontSources): string[] {
   register(MAIN_FAMILY, sources.main);
+  // Never fetched: `loadMainFont` gives it the main font's loaded glyphs.
+  register(MISSING_FAMILY, sources.main);
   Font.registerHyphenationCallback(breakLongWords);
   const families = [MAIN_FAMILY];
   for (const script of scriptsIn(jobTexts(job))) {
     register(FAMILIES[script], sources.fallbacks[script]);
     families.push(FAMILIES[script]);
   }
+  families.push(MISSING_FAMILY);
   return families;
 }
 
 /**
  * Loads the main font, which every report prints with, and lets it shape word by word; the
- * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping.
+ * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping. The
+ * missing-glyph family gets a view of the same loaded font that claims every character: no
+ * second load of the file.
  */
-export async function shapeMainFontByWord(): Promise<void> {
+export async function loadMainFont(): Promise<void> {
   const source = Font.getFont({ fontFamily: MAIN_FAMILY });
   await source.load();
-  if (source.data && 'layout' in source.data) shapeByWord(source.data as unknown as ShapingFont);
+  const font = source.data;
+  if (!font || !('layout' in font)) return;
+  shapeByWord(font as unknown as ShapingFont);
+  const missing = Font.getFont({ fontFamily: MISSING_FAMILY });
+  if (missing.data === null) {
+    missing.data = Object.create(font, { hasGlyphForCodePoint: { value: () => true } }) as typeof font;
+    missing.loadResultPromise = Promise.resolve();
+  }
 }

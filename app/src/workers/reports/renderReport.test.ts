@@ -313,6 +313,39 @@ describe('the plagiarism report', () => {
     expect(pages[0]!.text).toContain('Привет мир');
   });
 
+  // A reader gives right-to-left words in the order they are drawn: the later word first.
+  it.each([
+    ['Hebrew', 'שלום עולם', 'NotoSansHebrew-Light', 'עולם שלום'],
+    ['Hebrew with points', 'שָׁלוֹם עוֹלָם', 'NotoSansHebrew-Light', 'עוֹלָם שָׁלוֹם'],
+    ['Bengali', 'বাংলা ভাষা', 'NotoSansBengali-Light', 'বাংলা ভাষা'],
+    ['Armenian', 'Բարեւ աշխարհ', 'NotoSansArmenian-Light', 'Բարեւ աշխարհ'],
+    ['Georgian', 'გამარჯობა მსოფლიო', 'NotoSansGeorgian-Light', 'გამარჯობა მსოფლიო'],
+    ['Ethiopic', 'ሰላም ልዑል', 'NotoSansEthiopic-Light', 'ሰላም ልዑል'],
+  ])('draws %s text with its own font, in an order a reader reads back', async (_, text, font, read) => {
+    const { fonts, pages } = await render(
+      plagiarismJob({ details: [{ query: `Before ${text} after.`, unique: false }] }),
+    );
+    expect(fonts.sort()).toEqual(['NotoSans-Light', font]);
+    // Marks on one letter may come back in another order that means the same.
+    expect(pages[0]!.text.replace(/\s+/g, ' ').normalize()).toContain(`Before ${read} after.`.normalize());
+  });
+
+  it('draws a character no font has as a box of its own width, not over the text after it', async () => {
+    const line = async (part: string) => {
+      const { pages, fonts } = await render({ kind: 'summary', page, parts: [part] });
+      const width = pages[0]!.items.reduce((sum, item) => sum + item.width, 0);
+      return { width, fonts, text: pages[0]!.text };
+    };
+    const plain = await line('Before after.');
+    // Cherokee and Phoenician: scripts no font of the report has.
+    const missing = await line('Before ᏣᎳᎩ \u{10900} after.');
+    // No font that would print them as stray bytes (the writer's own Helvetica) is used.
+    expect(missing.fonts).toEqual(['NotoSans-Light']);
+    expect(missing.text).toMatch(/^Before .{3} . after\.$/u);
+    // Four boxes and a space, each some points wide, not drawn on top of "after.".
+    expect(missing.width - plain.width).toBeGreaterThan(4 * 5 + 3);
+  });
+
   it('draws emoji, with skin tones and joined sequences, from the emoji font instead of stray letters', async () => {
     const { fonts, pages } = await render(
       plagiarismJob({ details: [{ query: 'Fine 👍🏽 and 👩‍💻 and ☀ done.', unique: true }] }),
@@ -431,6 +464,13 @@ describe('fonts', () => {
   it('finds only the scripts that need a fallback', () => {
     expect(scriptsIn(['Hello', 'Привет', 'Γειά'])).toEqual([]);
     expect(scriptsIn(['한국어', 'عربي', 'ไทย', '漢字'])).toEqual(['arabic', 'thai', 'japanese', 'korean']);
+    expect(scriptsIn(['नमस्ते', 'ሰላም', 'ქართ', 'Հայ', 'বাংলা', 'עברית', 'ﬠ'])).toEqual([
+      'hebrew',
+      'bengali',
+      'armenian',
+      'georgian',
+      'ethiopic',
+    ]);
   });
 
   it('breaks only very long words, without a hyphen, losing nothing', () => {

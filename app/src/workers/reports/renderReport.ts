@@ -1,5 +1,5 @@
 import type { ReportJob } from '#/core/services/savefile/reportJob';
-import { prepareFonts, shapeMainFontByWord, type ReportFontSources } from './fonts';
+import { prepareFonts, loadMainFont, type ReportFontSources } from './fonts';
 import { writeReport } from './ReportDocument';
 import { forgetShapedWords } from './wordShaping';
 
@@ -13,7 +13,7 @@ export interface ReportAssets {
 export async function renderReport(job: ReportJob, assets: ReportAssets): Promise<Uint8Array> {
   const family = prepareFonts(job, assets.fonts);
   try {
-    await shapeMainFontByWord();
+    await loadMainFont();
     const blob = await writeReport(job, family, assets.logo);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {

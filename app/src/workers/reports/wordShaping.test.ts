@@ -93,6 +93,7 @@ describe('word-by-word shaping', () => {
   it.each([
     ['Devanagari', 'नमस्ते दुनिया'],
     ['Arabic', 'مرحبا بالعالم'],
+    ['Hebrew', 'שָׁלוֹם עוֹלָם'],
     ['Thai', 'สวัสดี ชาวโลก'],
     ['a mark after a space', 'a \u0301b c'],
     ['no letters at all', '123 456 ...'],

@@ -94,12 +94,15 @@ function Page() {
   );
 }
 
-/** For the benchmark: one whole save (job, worker, bytes) without the download at its end. */
+/**
+ * For the benchmark: one whole save (job, worker, bytes) without the download at its end. A
+ * summary report prints `summaryText` when given, else the page's own summary.
+ */
 export interface ReportsHarness {
-  save(kind: 'plagiarism' | 'summary'): Promise<{ ms: number; bytes: number }>;
+  save(kind: 'plagiarism' | 'summary', summaryText?: string): Promise<{ ms: number; bytes: number }>;
 }
 const harness: ReportsHarness = {
-  async save(kind) {
+  async save(kind, summaryText) {
     let bytes = 0;
     const files = new FileService({
       files: { storage: null, write: async (_folder, _name, data) => void (bytes = data.length) },
@@ -116,9 +119,16 @@ const harness: ReportsHarness = {
       height: 915,
       appLocalizations: { filesavedInDownloadFolder: '', filesaveError: '' },
     };
+    const record =
+      summaryText === undefined
+        ? summary
+        : getRequiredModel(
+            'textSummarizer',
+            JSON.stringify({ content: summaryText, final_result: '', mode: 'fluency' }),
+          );
     const start = performance.now();
     if (kind === 'plagiarism') await files.savePlagiarismFile(context, 'bench', plagiarism);
-    else await files.saveTextSummarizerFile(context, 'bench', summary);
+    else await files.saveTextSummarizerFile(context, 'bench', record);
     return { ms: performance.now() - start, bytes };
   },
 };

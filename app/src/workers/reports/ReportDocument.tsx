@@ -433,6 +433,12 @@ function SummaryReport({ job, fonts, logo }: { job: SummaryReportJob; fonts: Fon
   );
 }
 
+/**
+ * The reports written with the newer paginator. Their pages were compared with the default
+ * one's: the summary's are the same, the plagiarism report's break up to a line apart.
+ */
+const NEWER_PAGINATOR: ReadonlySet<ReportJob['kind']> = new Set(['plagiarism', 'summary']);
+
 /** The whole report: one flowing section on pages W wide and 2200 high, without margins. */
 /** Called as a function: the writer wants the document element itself. */
 export function ReportDocument({
@@ -444,7 +450,7 @@ export function ReportDocument({
   job: ReportJob;
   family: string[];
   logo: string;
-  /** The writer's default paginator, for a plagiarism report the newer one had to clip. */
+  /** The writer's default paginator, for a report the newer one had to clip. */
   olderPaginator?: boolean;
 }): ReactElement<DocumentProps> {
   const fonts: Fonts = { family };
@@ -471,9 +477,9 @@ export function ReportDocument({
         wrap
         // The writer's newer paginator measures the flow once and packs it into pages; the default
         // one lays the whole rest of the document out again for every page it cuts, which made
-        // pagination most of the plagiarism report's time. The other reports keep the default
-        // until their pages are compared the same way.
-        experimentalPagination={job.kind === 'plagiarism' && !olderPaginator}
+        // pagination most of the plagiarism report's time. The grammar and paraphrase reports keep
+        // the default until their pages are compared the same way.
+        experimentalPagination={NEWER_PAGINATOR.has(job.kind) && !olderPaginator}
       >
         {body}
       </Page>
@@ -507,10 +513,11 @@ function watchClipping(onClip: () => void): () => void {
 /**
  * Writes the report. The newer paginator cannot cut a row, so a source row taller than a page (an
  * address of thousands of characters) would be clipped: then the report is written again with the
- * default paginator, which cuts such a row between its lines.
+ * default paginator, which cuts such a row between its lines. (It cuts texts, such as summary
+ * parts, between lines itself.)
  */
 export async function writeReport(job: ReportJob, family: string[], logo: string): Promise<Blob> {
-  if (job.kind !== 'plagiarism') return pdf(ReportDocument({ job, family, logo })).toBlob();
+  if (!NEWER_PAGINATOR.has(job.kind)) return pdf(ReportDocument({ job, family, logo })).toBlob();
   let clipped = false;
   const unwatch = watchClipping(() => (clipped = true));
   let blob: Blob;

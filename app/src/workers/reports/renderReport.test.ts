@@ -462,11 +462,20 @@ describe('the paraphrase and summary reports', () => {
   it('cuts summary parts taller than a page between lines, losing none and filling each page', async () => {
     // On a page 200 wide each part of 1,200 words is some three pages tall.
     const parts = Array.from({ length: 3 }, (_, p) =>
-      Array.from({ length: 1200 }, (_, w) => `p${p}w${w}${w % 9 === 8 ? '.' : ''}`).join(' ').concat(' '),
+      Array.from({ length: 1200 }, (_, w) => `p${p}w${w}${w % 9 === 8 ? '.' : ''}`)
+        .join(' ')
+        .concat(' '),
     );
     const { pages } = await render({ kind: 'summary', page: { width: 200, height: 915 }, parts });
     expect(pages.length).toBeGreaterThan(7);
-    const words = pages.flatMap((p) => p.items.map((i) => i.str).join(' ').split(/\s+/)).filter(Boolean);
+    const words = pages
+      .flatMap((p) =>
+        p.items
+          .map((i) => i.str)
+          .join(' ')
+          .split(/\s+/),
+      )
+      .filter(Boolean);
     expect(words).toEqual(parts.join('').trim().split(' '));
     // A part is not moved whole to a page of its own: every page but the last is full to within
     // three lines (of about 22) of its foot, a line or two kept back against widows and orphans.

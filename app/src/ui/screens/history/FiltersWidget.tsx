@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
-import { ToolType } from '#/core/models/tools/ToolType';
+import { ToolType, ToolTypeExtension } from '#/core/models/tools/ToolType';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { MaterialIcon } from '#/ui/kit/icons/MaterialIcon';
 
@@ -19,20 +19,14 @@ export function filterLabel(filter: ToolType, texts: AppLocalizations): string {
   switch (filter) {
     case ToolType.all:
       return texts.all;
-    case ToolType.plagairismChecker:
-      return texts.appName;
-    case ToolType.paraphrasingTool:
-      return texts.paraphrasingTool;
-    case ToolType.grammarChecker:
-      return texts.grammarChecker;
-    case ToolType.textSummarizer:
-      return texts.textSummarizer;
     case ToolType.recent:
       return texts.mostRecent;
     case ToolType.lastMonth:
       return texts.lastMonth;
     case ToolType.lastYear:
       return texts.lastYear;
+    default:
+      return ToolTypeExtension.localizedName(filter, texts);
   }
 }
 

@@ -28,8 +28,8 @@ function reportUnreadable(text: string, error: unknown): void {
   reportError(error, 'history: the stored history cannot be read; it is left as it is');
 }
 
-function readStored(box: HistoryBox): StoredHistory | typeof unreadable {
-  const text = box.get('history');
+/** `text` is the box's stored history, as read once by the caller. */
+function readStored(text: string | undefined): StoredHistory | typeof unreadable {
   if (text === undefined) return { object: {}, elements: [] };
   try {
     const object: unknown = JSON.parse(text);
@@ -66,7 +66,7 @@ let lastRead: { readonly text: string; readonly entries: readonly HistoryModel[]
 export function getHistory(box: HistoryBox): HistoryModel[] {
   const text = box.get('history');
   if (text !== undefined && lastRead?.text === text) return [...lastRead.entries];
-  const stored = readStored(box);
+  const stored = readStored(text);
   if (stored === unreadable) return [];
   const entries: HistoryModel[] = [];
   for (const element of stored.elements) {
@@ -79,7 +79,7 @@ export function getHistory(box: HistoryBox): HistoryModel[] {
 
 /** Appends `entry`. Returns false, writing nothing, when the stored history cannot be read. */
 export function addHistory(box: HistoryBox, entry: HistoryModel): boolean {
-  const stored = readStored(box);
+  const stored = readStored(box.get('history'));
   if (stored === unreadable) return false;
   write(box, stored, [...stored.elements, entry.toJson()]);
   return true;
@@ -87,7 +87,7 @@ export function addHistory(box: HistoryBox, entry: HistoryModel): boolean {
 
 /** Removes the first stored entry equal to `entry`; writes nothing when there is none. */
 export function deleteHistory(box: HistoryBox, entry: HistoryModel): boolean {
-  const stored = readStored(box);
+  const stored = readStored(box.get('history'));
   if (stored === unreadable) return false;
   const index = stored.elements.findIndex((element) => readEntry(element)?.equals(entry) === true);
   if (index < 0) return false;

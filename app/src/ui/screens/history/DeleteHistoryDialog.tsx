@@ -4,6 +4,7 @@ import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { ShrinkText } from '#/ui/kit/text/ShrinkText';
+import '#/ui/kit/dialog/confirm-dialog.css';
 import './delete-history-dialog.css';
 
 /** Name of the dialog's route, for debugging and tests. */
@@ -15,7 +16,7 @@ export function DeleteHistoryDialog() {
   const button = { width: '30vw', height: '5lvh' } as const;
   return (
     <div
-      className="delete-history-dialog"
+      className="confirm-dialog delete-history-dialog"
       role="alertdialog"
       aria-label={texts.delete}
       data-testid="delete-history-dialog"

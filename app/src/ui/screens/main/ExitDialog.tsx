@@ -4,13 +4,14 @@ import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { DashContainerIcon } from '#/ui/kit/border/DashContainerIcon';
 import { IconGlyphs } from '#/ui/kit/glyph/glyphs';
 import { ShrinkText } from '#/ui/kit/text/ShrinkText';
+import '#/ui/kit/dialog/confirm-dialog.css';
 import './exit-dialog.css';
 
 /** Asks before leaving the app; closes with true for "Exit" and false for "Cancel". */
 export function ExitDialog() {
   const texts = useAppearance().localizations;
   return (
-    <div className="exit-dialog" data-testid="exit-dialog">
+    <div className="confirm-dialog exit-dialog" data-testid="exit-dialog">
       <DashContainerIcon icon={IconGlyphs.logout} />
       <ShrinkText className="exit-dialog__title" style={{ fontSize: 25 }} maxLines={1}>
         {texts.exit}

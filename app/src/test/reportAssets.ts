@@ -14,9 +14,12 @@ export const nodeReportAssets: ReportAssets = {
       arabic: require.resolve('@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf'),
       hebrew: require.resolve('@expo-google-fonts/noto-sans-hebrew/300Light/NotoSansHebrew_300Light.ttf'),
       bengali: require.resolve('@expo-google-fonts/noto-sans-bengali/300Light/NotoSansBengali_300Light.ttf'),
-      armenian: require.resolve('@expo-google-fonts/noto-sans-armenian/300Light/NotoSansArmenian_300Light.ttf'),
-      georgian: require.resolve('@expo-google-fonts/noto-sans-georgian/300Light/NotoSansGeorgian_300Light.ttf'),
-      ethiopic: require.resolve('@expo-google-fonts/noto-sans-ethiopic/300Light/NotoSansEthiopic_300Light.ttf'),
+      armenian:
+        require.resolve('@expo-google-fonts/noto-sans-armenian/300Light/NotoSansArmenian_300Light.ttf'),
+      georgian:
+        require.resolve('@expo-google-fonts/noto-sans-georgian/300Light/NotoSansGeorgian_300Light.ttf'),
+      ethiopic:
+        require.resolve('@expo-google-fonts/noto-sans-ethiopic/300Light/NotoSansEthiopic_300Light.ttf'),
       japanese: require.resolve('@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf'),
       korean: require.resolve('@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf'),
       thai: require.resolve('@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf'),

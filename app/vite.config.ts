@@ -19,7 +19,7 @@ export default defineConfig({
   worker: { format: 'es' },
   // Dependencies only workers import are found late by the dev server, which then reloads the
   // page (a browser test in flight fails): name them up front.
-  optimizeDeps: { include: ['@react-pdf/renderer', 'comlink'] },
+  optimizeDeps: { include: ['@react-pdf/renderer', 'comlink', 'fontkit'] },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

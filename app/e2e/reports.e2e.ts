@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { create } from 'fontkit';
+import { _stringlist } from '../src/core/services/savefile/textParts';
+import { countWords } from '../src/core/tools/words';
 import { pdfPages } from '../src/test/pdfText';
+import { nodeReportAssets } from '../src/test/reportAssets';
+import { variedText } from '../src/test/shapingText';
+import { renderReport } from '../src/workers/reports/renderReport';
+import type { ReportsHarness } from './harness/reports';
 
 async function download(page: Page, kind: string, name: string) {
   await page.getByRole('button', { name: `Download ${kind} report` }).click();
@@ -75,4 +82,32 @@ test('a blank name is refused in the dialog and nothing is written', async ({ pa
   await page.mouse.click(5, 5);
   await expect(dialog).toHaveCount(0);
   expect(downloads).toBe(0);
+});
+
+test('a long summary, its words shaped by helpers of the worker, is laid out as when shaped in one thread', async ({
+  page,
+}) => {
+  const font = create(await readFile(nodeReportAssets.fonts.main)) as unknown as { characterSet: number[] };
+  const text = variedText(font.characterSet);
+  await page.waitForFunction(() => 'reportsHarness' in window);
+  const { file } = await page.evaluate(
+    (t) => (window as unknown as { reportsHarness: ReportsHarness }).reportsHarness.save('summary', t, true),
+    text,
+  );
+  // Helpers start where the phone has more than two cores.
+  if (await page.evaluate(() => navigator.hardwareConcurrency > 2)) {
+    expect(page.workers().filter((w) => w.url().includes('shapeWorker')).length).toBeGreaterThan(0);
+  }
+  const job = {
+    kind: 'summary',
+    page: { width: 412, height: 915 },
+    parts: _stringlist(text, countWords(text)),
+  } as const;
+  const here = await pdfPages(await renderReport(job, nodeReportAssets));
+  const there = await pdfPages(new Uint8Array(Buffer.from(file!, 'base64')));
+  // pdf.js names fonts after the document it loaded first.
+  const items = (pages: typeof here) =>
+    pages.map((p) => p.items.map((item) => ({ ...item, font: item.font.replace(/^g_d\d+_/, '') })));
+  expect(items(there)).toEqual(items(here));
+  expect(there.map((p) => p.text).join('')).toContain('Ελληνικά κείμενα');
 });

@@ -96,16 +96,29 @@ function Page() {
 
 /**
  * For the benchmark: one whole save (job, worker, bytes) without the download at its end. A
- * summary report prints `summaryText` when given, else the page's own summary.
+ * summary report prints `summaryText` when given, else the page's own summary. With `keep`, the
+ * file comes back too.
  */
 export interface ReportsHarness {
-  save(kind: 'plagiarism' | 'summary', summaryText?: string): Promise<{ ms: number; bytes: number }>;
+  save(
+    kind: 'plagiarism' | 'summary',
+    summaryText?: string,
+    keep?: boolean,
+  ): Promise<{ ms: number; bytes: number; file?: string }>;
 }
 const harness: ReportsHarness = {
-  async save(kind, summaryText) {
+  async save(kind, summaryText, keep = false) {
     let bytes = 0;
+    let file: string | undefined;
     const files = new FileService({
-      files: { storage: null, write: async (_folder, _name, data) => void (bytes = data.length) },
+      files: {
+        storage: null,
+        write: async (_folder, _name, data) => {
+          bytes = data.length;
+          // The file as base64, for a test to read it.
+          if (keep) file = btoa(Array.from(data, (b) => String.fromCharCode(b)).join(''));
+        },
+      },
       render: renderReportInWorker,
       openLoading: () => () => {},
       showToast: () => {},
@@ -129,7 +142,7 @@ const harness: ReportsHarness = {
     const start = performance.now();
     if (kind === 'plagiarism') await files.savePlagiarismFile(context, 'bench', plagiarism);
     else await files.saveTextSummarizerFile(context, 'bench', record);
-    return { ms: performance.now() - start, bytes };
+    return { ms: performance.now() - start, bytes, file };
   },
 };
 (window as unknown as { reportsHarness: ReportsHarness }).reportsHarness = harness;

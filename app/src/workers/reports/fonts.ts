@@ -1,6 +1,6 @@
 import { Font } from '@react-pdf/renderer';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
-import { shapeByWord, type ShapingFont } from './wordShaping';
+import { shapeByWord, type GlyphSource, type ShapingFont } from './wordShaping';
 
 /**
  * Scripts Noto Sans lacks (it has Latin, Greek, Cyrillic and Devanagari), each with its own Noto
@@ -145,17 +145,19 @@ export function prepareFonts(job: ReportJob, sources: ReportFontSources): string
  * Loads the main font, which every report prints with, and lets it shape word by word; the
  * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping. The
  * missing-glyph family gets a view of the same loaded font that claims every character: no
- * second load of the file.
+ * second load of the file. Yields the loaded font, or null if it is not one fontkit shapes.
  */
-export async function loadMainFont(): Promise<void> {
+export async function loadMainFont(): Promise<(ShapingFont & GlyphSource) | null> {
   const source = Font.getFont({ fontFamily: MAIN_FAMILY });
   await source.load();
   const font = source.data;
-  if (!font || !('layout' in font)) return;
-  shapeByWord(font as unknown as ShapingFont);
+  if (!font || !('layout' in font)) return null;
+  const shaping = font as unknown as ShapingFont & GlyphSource;
+  shapeByWord(shaping);
   const missing = Font.getFont({ fontFamily: MISSING_FAMILY });
   if (missing.data === null) {
     missing.data = Object.create(font, { hasGlyphForCodePoint: { value: () => true } }) as typeof font;
     missing.loadResultPromise = Promise.resolve();
   }
+  return shaping;
 }

@@ -1,5 +1,6 @@
 import type { ReportJob } from '#/core/services/savefile/reportJob';
-import { prepareFonts, loadMainFont, type ReportFontSources } from './fonts';
+import { jobTexts, prepareFonts, loadMainFont, type ReportFontSources } from './fonts';
+import { preshapeWords, type PieceShaper } from './preshape';
 import { writeReport } from './ReportDocument';
 import { forgetShapedWords } from './wordShaping';
 
@@ -9,11 +10,19 @@ export interface ReportAssets {
   readonly logo: string;
 }
 
-/** Lays the report out and writes the PDF; yields its bytes. */
-export async function renderReport(job: ReportJob, assets: ReportAssets): Promise<Uint8Array> {
+/**
+ * Lays the report out and writes the PDF; yields its bytes. `helpers` shape shares of its words
+ * beforehand, in parallel.
+ */
+export async function renderReport(
+  job: ReportJob,
+  assets: ReportAssets,
+  helpers: readonly PieceShaper[] = [],
+): Promise<Uint8Array> {
   const family = prepareFonts(job, assets.fonts);
   try {
-    await loadMainFont();
+    const font = await loadMainFont();
+    if (font) await preshapeWords(font, jobTexts(job), helpers);
     const blob = await writeReport(job, family, assets.logo);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {

@@ -108,8 +108,23 @@ interface Way {
 }
 
 const shaped = new WeakMap<ShapingFont, Map<string, Way>>();
+/** fontkit's own layout of each font that shapes by word. */
+const wholeLayouts = new WeakMap<ShapingFont, Layout>();
 const allWays = new Set<Map<string, Way>>();
 const SIMPLE_TAGS = new Set(SIMPLE_SCRIPTS.map(([, tag]) => tag));
+
+function wayOf(
+  ways: Map<string, Way>,
+  script: string,
+  features: unknown,
+  language: string | undefined,
+  direction: string | undefined,
+): Way {
+  const key = JSON.stringify([script, language ?? null, direction ?? null, features ?? null]);
+  let way = ways.get(key);
+  if (!way) ways.set(key, (way = { pieces: new Map(), like: null }));
+  return way;
+}
 
 /**
  * Makes `font.layout` shape simple text piece by piece (once per distinct piece until
@@ -121,6 +136,7 @@ export function shapeByWord(font: ShapingFont): void {
   shaped.set(font, ways);
   allWays.add(ways);
   const whole: Layout = font.layout.bind(font);
+  wholeLayouts.set(font, whole);
   // Read for every character by the writer; a getter chain in fontkit, but fixed for a font.
   if ('unitsPerEm' in font) Object.defineProperty(font, 'unitsPerEm', { value: font.unitsPerEm });
 
@@ -136,9 +152,7 @@ export function shapeByWord(font: ShapingFont): void {
     ) {
       return whole(text, features, script, language, direction);
     }
-    const wayKey = JSON.stringify([chosen, language ?? null, direction ?? null, features ?? null]);
-    let way = ways.get(wayKey);
-    if (!way) ways.set(wayKey, (way = { pieces: new Map(), like: null }));
+    const way = wayOf(ways, chosen, features, language, direction);
     const kept = way.pieces;
     const shape = (piece: string) => {
       const run = whole(piece, features, chosen, language, direction);
@@ -193,4 +207,139 @@ export function shapeByWord(font: ShapingFont): void {
 /** Drops the kept pieces: a report keeps nothing in memory after it is written. */
 export function forgetShapedWords(): void {
   for (const ways of allWays) ways.clear();
+}
+
+/*
+ * Shaping a report's new words ahead, in several threads at once: each thread shapes a share of
+ * them with fontkit exactly as the writer would, and this thread keeps the glyphs and positions.
+ */
+
+/** Glyphs and positions of pieces shaped in another thread, as flat arrays (cheap to post). */
+export interface ShapedPieces {
+  /** Per piece: its number of glyphs; 0 when it was not shaped here. */
+  readonly glyphCounts: Uint16Array;
+  /** Per glyph: its id, and how many code points it stands for. */
+  readonly ids: Uint16Array;
+  readonly codePointCounts: Uint8Array;
+  readonly codePoints: Uint32Array;
+  /** Four per glyph: x advance, y advance, x offset, y offset. */
+  readonly positions: Float64Array;
+}
+
+/** The features the writer asks for in text that sets none (textkit's default). */
+const WRITER_FEATURES = (): string[] => [];
+
+/** Pieces shaped in one fontkit call: enough that the call's own cost hardly counts. */
+const SHAPE_BATCH = 400;
+
+/**
+ * Shapes `pieces` (words without spaces) of `script` the way the writer's runs are shaped, with
+ * `layout` of any font object loaded from the main font's file.
+ */
+export function shapePieces(layout: Layout, script: string, pieces: readonly string[]): ShapedPieces {
+  const shape = (text: string) => layout(text, WRITER_FEATURES(), script, undefined, 'ltr');
+  const runs: Piece[] = [];
+  for (let i = 0; i < pieces.length; i += SHAPE_BATCH) {
+    const batch = pieces.slice(i, i + SHAPE_BATCH);
+    const whole = shape(batch.join(' '));
+    for (const part of splitAtSpaces(whole, batch) ?? batch.map(shape)) runs.push(part);
+  }
+  let glyphTotal = 0;
+  let codePointTotal = 0;
+  for (const run of runs) {
+    glyphTotal += run.glyphs.length;
+    for (const glyph of run.glyphs) codePointTotal += (glyph as Glyph).codePoints.length;
+  }
+  const shaped: ShapedPieces = {
+    glyphCounts: new Uint16Array(runs.length),
+    ids: new Uint16Array(glyphTotal),
+    codePointCounts: new Uint8Array(glyphTotal),
+    codePoints: new Uint32Array(codePointTotal),
+    positions: new Float64Array(glyphTotal * 4),
+  };
+  let g = 0;
+  let c = 0;
+  runs.forEach((run, i) => {
+    const glyphs = run.glyphs as readonly (Glyph & { id: number })[];
+    if (glyphs.some((glyph) => glyph.codePoints.length > 255)) return; // left to the writer
+    shaped.glyphCounts[i] = glyphs.length;
+    glyphs.forEach((glyph, j) => {
+      const p = run.positions[j]!;
+      shaped.ids[g] = glyph.id;
+      shaped.codePointCounts[g] = glyph.codePoints.length;
+      for (const point of glyph.codePoints) shaped.codePoints[c++] = point;
+      shaped.positions.set([p.xAdvance, p.yAdvance, p.xOffset, p.yOffset], g * 4);
+      g++;
+    });
+  });
+  return shaped;
+}
+
+/** A font object of fontkit: glyphs by id and the code points they stand for. */
+export interface GlyphSource {
+  getGlyph(id: number, codePoints?: number[]): unknown;
+}
+
+/** Keeps `pieces`, shaped elsewhere, as if `font` had shaped them for the writer. */
+export function keepShapedPieces(
+  font: ShapingFont & GlyphSource,
+  script: string,
+  pieces: readonly string[],
+  result: ShapedPieces,
+): void {
+  const ways = shaped.get(font);
+  if (!ways) return;
+  const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
+  let g = 0;
+  let c = 0;
+  pieces.forEach((piece, i) => {
+    const count = result.glyphCounts[i]!;
+    const glyphs: unknown[] = [];
+    const positions: GlyphPosition[] = [];
+    for (let end = g + count; g < end; g++) {
+      const points = Array.from(result.codePoints.subarray(c, (c += result.codePointCounts[g]!)));
+      glyphs.push(font.getGlyph(result.ids[g]!, points));
+      const at = g * 4;
+      positions.push({
+        xAdvance: result.positions[at]!,
+        yAdvance: result.positions[at + 1]!,
+        xOffset: result.positions[at + 2]!,
+        yOffset: result.positions[at + 3]!,
+      });
+    }
+    if (count > 0 && kept.size < KEPT_PIECES) kept.set(piece, { glyphs, positions });
+  });
+}
+
+/**
+ * The distinct pieces of `texts` that `font` (shaping by word) will be asked for and has not
+ * kept, by script: words of paragraphs it shapes by word, short enough to be kept.
+ */
+export function newPieces(font: ShapingFont, texts: Iterable<string>): Map<string, string[]> {
+  const ways = shaped.get(font);
+  const found = new Map<string, Set<string>>();
+  if (!ways) return new Map();
+  for (const text of texts) {
+    // The writer lays out each paragraph, its line break included, on its own.
+    for (const paragraph of text.split(/(?<=\n)/)) {
+      const script = simpleScript(paragraph);
+      if (script === null || !SIMPLE_TAGS.has(script) || !paragraph.includes(' ')) continue;
+      if (MARK_AFTER_SPACE.test(paragraph)) continue;
+      const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
+      let pieces = found.get(script);
+      if (!pieces) found.set(script, (pieces = new Set()));
+      for (const [piece] of paragraph.matchAll(/[^ ]+/g)) {
+        if (piece.length <= KEPT_PIECE_LENGTH && !kept.has(piece) && !/^\p{M}/u.test(piece)) {
+          if (kept.size + pieces.size < KEPT_PIECES) pieces.add(piece);
+        }
+      }
+    }
+  }
+  return new Map([...found].map(([script, pieces]) => [script, [...pieces]]));
+}
+
+/** Shapes `pieces` in this thread, with fontkit's own layout of `font`, and keeps them. */
+export function shapeHere(font: ShapingFont & GlyphSource, script: string, pieces: readonly string[]): void {
+  const whole = wholeLayouts.get(font);
+  if (whole) keepShapedPieces(font, script, pieces, shapePieces(whole, script, pieces));
 }

@@ -141,6 +141,24 @@ export function prepareFonts(job: ReportJob, sources: ReportFontSources): string
   return families;
 }
 
+const remembering = new WeakSet<object>();
+
+/**
+ * The writer asks the font, for every character of the text, whether it has that character (a
+ * cmap lookup each time); the answers never change.
+ */
+function rememberCharacters(font: { hasGlyphForCodePoint(codePoint: number): boolean }): void {
+  if (remembering.has(font)) return;
+  remembering.add(font);
+  const has = font.hasGlyphForCodePoint.bind(font);
+  const known = new Map<number, boolean>();
+  font.hasGlyphForCodePoint = (codePoint) => {
+    let answer = known.get(codePoint);
+    if (answer === undefined) known.set(codePoint, (answer = has(codePoint)));
+    return answer;
+  };
+}
+
 /**
  * Loads the main font, which every report prints with, and lets it shape word by word; the
  * fallback fonts, which serve the scripts shaped across words, keep whole-text shaping. The
@@ -154,6 +172,7 @@ export async function loadMainFont(): Promise<(ShapingFont & GlyphSource) | null
   if (!font || !('layout' in font)) return null;
   const shaping = font as unknown as ShapingFont & GlyphSource;
   shapeByWord(shaping);
+  rememberCharacters(font);
   const missing = Font.getFont({ fontFamily: MISSING_FAMILY });
   if (missing.data === null) {
     missing.data = Object.create(font, { hasGlyphForCodePoint: { value: () => true } }) as typeof font;

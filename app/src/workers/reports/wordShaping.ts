@@ -55,7 +55,21 @@ const ESTABLISHED = /[\u0041-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff]/u;
 /** A mark (combining accents, variation selectors) right after a space attaches to the space. */
 const MARK_AFTER_SPACE = / \p{M}/u;
 
-const PIECES = /[^ ]+| +/g;
+/** `text` cut into runs of spaces and runs of other characters. */
+function piecesOf(text: string): string[] {
+  const pieces: string[] = [];
+  let from = 0;
+  let inSpaces = text.charCodeAt(0) === 32;
+  for (let i = 1; i <= text.length; i++) {
+    const space = text.charCodeAt(i) === 32;
+    if (i === text.length || space !== inSpaces) {
+      pieces.push(text.slice(from, i));
+      from = i;
+      inSpaces = space;
+    }
+  }
+  return pieces;
+}
 
 /** Longer pieces are shaped but not kept: a word that long hardly comes twice. */
 const KEPT_PIECE_LENGTH = 48;
@@ -72,7 +86,21 @@ function simpleScript(text: string): string | null {
 
 interface Piece {
   readonly glyphs: readonly unknown[];
-  readonly positions: readonly GlyphPosition[];
+  /** Four numbers per glyph: x advance, y advance, x offset, y offset. */
+  readonly positions: Float64Array;
+}
+
+const asPiece = (run: GlyphRun): Piece => ({ glyphs: run.glyphs, positions: flatPositions(run.positions) });
+
+function flatPositions(positions: readonly GlyphPosition[]): Float64Array {
+  const flat = new Float64Array(positions.length * 4);
+  positions.forEach((p, i) => {
+    flat[i * 4] = p.xAdvance;
+    flat[i * 4 + 1] = p.yAdvance;
+    flat[i * 4 + 2] = p.xOffset;
+    flat[i * 4 + 3] = p.yOffset;
+  });
+  return flat;
 }
 
 interface Glyph {
@@ -94,7 +122,10 @@ function splitAtSpaces(run: GlyphRun, words: readonly string[]): Piece[] | null 
   let from = 0;
   for (let i = 0; i <= run.glyphs.length; i++) {
     if (i < run.glyphs.length && !isSpace(run, i)) continue;
-    pieces.push({ glyphs: run.glyphs.slice(from, i), positions: run.positions.slice(from, i) });
+    pieces.push({
+      glyphs: run.glyphs.slice(from, i),
+      positions: flatPositions(run.positions.slice(from, i)),
+    });
     from = i + 1;
   }
   return pieces.length === words.length && pieces.every((p) => p.glyphs.length > 0) ? pieces : null;
@@ -159,7 +190,7 @@ export function shapeByWord(font: ShapingFont): void {
       way.like ??= run;
       return run;
     };
-    const pieces = Array.from(text.matchAll(PIECES), ([piece]) => piece);
+    const pieces = piecesOf(text);
 
     // The pieces not seen yet are shaped in one go, joined by spaces, and cut apart again: one
     // fontkit call costs far more than its share of a longer text.
@@ -167,12 +198,12 @@ export function shapeByWord(font: ShapingFont): void {
     const batch: string[] = [];
     for (const piece of new Set(pieces)) {
       if (kept.has(piece)) continue;
-      if (piece.startsWith(' ') || /^\p{M}/u.test(piece)) fresh.set(piece, shape(piece));
+      if (piece.startsWith(' ') || /^\p{M}/u.test(piece)) fresh.set(piece, asPiece(shape(piece)));
       else batch.push(piece);
     }
     if (batch.length > 0) {
       const run = shape(batch.join(' '));
-      const parts = splitAtSpaces(run, batch) ?? batch.map(shape);
+      const parts = splitAtSpaces(run, batch) ?? batch.map((piece) => asPiece(shape(piece)));
       batch.forEach((piece, i) => fresh.set(piece, parts[i]!));
     }
     for (const [piece, part] of fresh) {
@@ -182,15 +213,15 @@ export function shapeByWord(font: ShapingFont): void {
     const glyphs: unknown[] = [];
     const positions: GlyphPosition[] = [];
     for (const piece of pieces) {
-      const part = fresh.get(piece) ?? kept.get(piece)!;
-      for (const glyph of part.glyphs) glyphs.push(glyph);
-      // The writer adjusts positions in place (justification): every run gets its own.
-      for (const p of part.positions) {
+      const { glyphs: own, positions: at } = (fresh.size > 0 && fresh.get(piece)) || kept.get(piece)!;
+      for (let i = 0; i < own.length; i++) {
+        glyphs.push(own[i]);
+        // The writer may adjust positions in place: every run gets objects of its own.
         positions.push({
-          xAdvance: p.xAdvance,
-          yAdvance: p.yAdvance,
-          xOffset: p.xOffset,
-          yOffset: p.yOffset,
+          xAdvance: at[i * 4]!,
+          yAdvance: at[i * 4 + 1]!,
+          xOffset: at[i * 4 + 2]!,
+          yOffset: at[i * 4 + 3]!,
         });
       }
     }
@@ -242,7 +273,8 @@ export function shapePieces(layout: Layout, script: string, pieces: readonly str
   for (let i = 0; i < pieces.length; i += SHAPE_BATCH) {
     const batch = pieces.slice(i, i + SHAPE_BATCH);
     const whole = shape(batch.join(' '));
-    for (const part of splitAtSpaces(whole, batch) ?? batch.map(shape)) runs.push(part);
+    const parts = splitAtSpaces(whole, batch) ?? batch.map((piece) => asPiece(shape(piece)));
+    for (const part of parts) runs.push(part);
   }
   let glyphTotal = 0;
   let codePointTotal = 0;
@@ -263,14 +295,13 @@ export function shapePieces(layout: Layout, script: string, pieces: readonly str
     const glyphs = run.glyphs as readonly (Glyph & { id: number })[];
     if (glyphs.some((glyph) => glyph.codePoints.length > 255)) return; // left to the writer
     shaped.glyphCounts[i] = glyphs.length;
-    glyphs.forEach((glyph, j) => {
-      const p = run.positions[j]!;
+    shaped.positions.set(run.positions, g * 4);
+    for (const glyph of glyphs) {
       shaped.ids[g] = glyph.id;
       shaped.codePointCounts[g] = glyph.codePoints.length;
       for (const point of glyph.codePoints) shaped.codePoints[c++] = point;
-      shaped.positions.set([p.xAdvance, p.yAdvance, p.xOffset, p.yOffset], g * 4);
       g++;
-    });
+    }
   });
   return shaped;
 }
@@ -290,25 +321,37 @@ export function keepShapedPieces(
   const ways = shaped.get(font);
   if (!ways) return;
   const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
+  const glyphsOf = singleGlyphs(font);
   let g = 0;
   let c = 0;
   pieces.forEach((piece, i) => {
     const count = result.glyphCounts[i]!;
     const glyphs: unknown[] = [];
-    const positions: GlyphPosition[] = [];
     for (let end = g + count; g < end; g++) {
-      const points = Array.from(result.codePoints.subarray(c, (c += result.codePointCounts[g]!)));
-      glyphs.push(font.getGlyph(result.ids[g]!, points));
-      const at = g * 4;
-      positions.push({
-        xAdvance: result.positions[at]!,
-        yAdvance: result.positions[at + 1]!,
-        xOffset: result.positions[at + 2]!,
-        yOffset: result.positions[at + 3]!,
-      });
+      const points = result.codePointCounts[g]!;
+      const id = result.ids[g]!;
+      if (points === 1) {
+        // Most glyphs stand for one character: found by number, not by fontkit's string key.
+        const point = result.codePoints[c++]!;
+        const key = id * 0x110000 + point;
+        let glyph = glyphsOf.get(key);
+        if (glyph === undefined) glyphsOf.set(key, (glyph = font.getGlyph(id, [point])));
+        glyphs.push(glyph);
+      } else {
+        glyphs.push(font.getGlyph(id, Array.from(result.codePoints.subarray(c, (c += points)))));
+      }
     }
+    const positions = result.positions.subarray((g - count) * 4, g * 4);
     if (count > 0 && kept.size < KEPT_PIECES) kept.set(piece, { glyphs, positions });
   });
+}
+
+/** Glyphs of one character, by glyph id and code point, of each font. */
+const singleGlyphsByFont = new WeakMap<GlyphSource, Map<number, unknown>>();
+function singleGlyphs(font: GlyphSource): Map<number, unknown> {
+  let glyphs = singleGlyphsByFont.get(font);
+  if (!glyphs) singleGlyphsByFont.set(font, (glyphs = new Map()));
+  return glyphs;
 }
 
 /**

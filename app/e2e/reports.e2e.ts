@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
 import { create } from 'fontkit';
 import { _stringlist } from '../src/core/services/savefile/textParts';
 import { countWords } from '../src/core/tools/words';
@@ -90,10 +91,15 @@ test('a long summary, its words shaped by helpers of the worker, is laid out as 
   const font = create(await readFile(nodeReportAssets.fonts.main)) as unknown as { characterSet: number[] };
   const text = variedText(font.characterSet);
   await page.waitForFunction(() => 'reportsHarness' in window);
-  const { file } = await page.evaluate(
-    (t) => (window as unknown as { reportsHarness: ReportsHarness }).reportsHarness.save('summary', t, true),
-    text,
-  );
+  const save = async () => {
+    const { file } = await page.evaluate(
+      (t) =>
+        (window as unknown as { reportsHarness: ReportsHarness }).reportsHarness.save('summary', t, true),
+      text,
+    );
+    return new Uint8Array(Buffer.from(file!, 'base64'));
+  };
+  const file = await save();
   // Helpers start where the phone has more than two cores.
   if (await page.evaluate(() => navigator.hardwareConcurrency > 2)) {
     expect(page.workers().filter((w) => w.url().includes('shapeWorker')).length).toBeGreaterThan(0);
@@ -104,10 +110,26 @@ test('a long summary, its words shaped by helpers of the worker, is laid out as 
     parts: _stringlist(text, countWords(text)),
   } as const;
   const here = await pdfPages(await renderReport(job, nodeReportAssets));
-  const there = await pdfPages(new Uint8Array(Buffer.from(file!, 'base64')));
+  const there = await pdfPages(file);
   // pdf.js names fonts after the document it loaded first.
   const items = (pages: typeof here) =>
     pages.map((p) => p.items.map((item) => ({ ...item, font: item.font.replace(/^g_d\d+_/, '') })));
   expect(items(there)).toEqual(items(here));
   expect(there.map((p) => p.text).join('')).toContain('Ελληνικά κείμενα');
+  // A second report takes the logo's pixels the first one prepared: its streams are the same.
+  const first = streams(file);
+  expect(first.length).toBeGreaterThan(10);
+  expect(streams(await save())).toEqual(first);
 });
+
+/** The decompressed contents of a PDF's streams, in file order. */
+function streams(pdf: Uint8Array): string[] {
+  const text = Buffer.from(pdf).toString('latin1');
+  const found: string[] = [];
+  for (const m of text.matchAll(/stream\r?\n([\s\S]*?)endstream/g)) {
+    const raw = Buffer.from(m[1]!, 'latin1');
+    // Its line break before "endstream" is not part of the data.
+    found.push(inflateSync(raw, { finishFlush: 2 }).toString('latin1'));
+  }
+  return found;
+}

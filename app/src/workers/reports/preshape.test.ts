@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Font } from '@react-pdf/renderer';
 import { create } from 'fontkit';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { SummaryReportJob } from '#/core/services/savefile/reportJob';
+import type { ReportJob } from '#/core/services/savefile/reportJob';
 import { nodeReportAssets } from '#/test/reportAssets';
 import { variedText } from '#/test/shapingText';
 import { MIN_SHARED_CHARS, preshapeWords, shares, type PieceShaper } from './preshape';
@@ -44,15 +44,33 @@ const undated = (bytes: Uint8Array) =>
     .replace(/\/ID\s*\[[^\]]*\]/g, '');
 
 describe("shaping a report's words in helpers", () => {
+  const page = { width: 412, height: 915 };
+  const summary = (): ReportJob => ({ kind: 'summary', page, parts: [text] });
+  // 300 sources: their addresses and host names are single words, shaped ahead too.
+  const plagiarism = (): ReportJob => ({
+    kind: 'plagiarism',
+    page,
+    today: 'Wed, Jan 15, 2025',
+    makerName: 'Writing Assistant',
+    makerUrl: 'https://maker.example/',
+    wordCount: 3000,
+    uniquePercent: 62.5,
+    plagiarismPercentage: 37.5,
+    details: Array.from({ length: 300 }, (_, i) => ({
+      query: `Sentence ${i + 1} of the text.`,
+      unique: i % 2 === 0,
+    })),
+    sourceLinks: Array.from({ length: 300 }, (_, i) => `https://source${i + 1}.example/page`),
+  });
   it.each([
-    ['two helpers', () => [helper(), helper()]],
-    ['a helper that fails beside one that works', () => [helper(true), helper()]],
-  ])('writes the very same file as shaping in one thread: %s', async (_, helpers) => {
+    ['a summary, two helpers', summary, () => [helper(), helper()]],
+    ['a summary, a helper that fails beside one that works', summary, () => [helper(true), helper()]],
+    ['a plagiarism report, two helpers', plagiarism, () => [helper(), helper()]],
+  ])('writes the very same file as shaping in one thread: %s', async (_, job, helpers) => {
     expect(text.length).toBeGreaterThan(MIN_SHARED_CHARS);
-    const job: SummaryReportJob = { kind: 'summary', page: { width: 412, height: 915 }, parts: [text] };
-    const alone = await renderReport(job, nodeReportAssets);
+    const alone = await renderReport(job(), nodeReportAssets);
     const shared = helpers();
-    const withHelpers = await renderReport(job, nodeReportAssets, shared);
+    const withHelpers = await renderReport(job(), nodeReportAssets, shared);
     expect(shared.map((h) => h.shares)).toEqual([1, 1]);
     expect(undated(withHelpers)).toBe(undated(alone));
   });

@@ -1,13 +1,20 @@
 import type { ReportJob } from '#/core/services/savefile/reportJob';
 import { jobTexts, prepareFonts, loadMainFont, type ReportFontSources } from './fonts';
 import { preshapeWords, type PieceShaper } from './preshape';
-import { writeReport } from './ReportDocument';
+import { sourceTitle, writeReport } from './ReportDocument';
 import { forgetShapedWords } from './wordShaping';
 
 export interface ReportAssets {
   readonly fonts: ReportFontSources;
   /** The logo image: a URL or data URL in the worker, a file path in Node. */
   readonly logo: string;
+}
+
+/** The texts the writer will shape: the job's, and a plagiarism report's source host names. */
+function shapedTexts(job: ReportJob): string[] {
+  const texts = [...jobTexts(job)];
+  if (job.kind === 'plagiarism') for (const link of job.sourceLinks) texts.push(sourceTitle(link));
+  return texts;
 }
 
 /**
@@ -22,7 +29,7 @@ export async function renderReport(
   const family = prepareFonts(job, assets.fonts);
   try {
     const font = await loadMainFont();
-    if (font) await preshapeWords(font, jobTexts(job), helpers);
+    if (font) await preshapeWords(font, shapedTexts(job), helpers);
     const blob = await writeReport(job, family, assets.logo);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {

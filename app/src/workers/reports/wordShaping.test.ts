@@ -78,6 +78,7 @@ describe('word-by-word shaping', () => {
       'soft\u00adhyphen no\u00a0break tab\tnew\nline',
     ],
     ['Devanagari words in Latin text', 'Hello नमस्ते world'],
+    ['one word alone (a source address)', 'https://source1.example/page?a=1&b=ffi'],
   ])('gives the glyphs and positions of whole-string shaping: %s', (_, text) => {
     expectShapedByWord(text);
   });

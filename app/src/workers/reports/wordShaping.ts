@@ -178,7 +178,6 @@ export function shapeByWord(font: ShapingFont): void {
       !SIMPLE_TAGS.has(chosen) ||
       // Right to left, fontkit reverses the whole run, not each word.
       (direction !== undefined && direction !== 'ltr') ||
-      !text.includes(' ') ||
       MARK_AFTER_SPACE.test(text)
     ) {
       return whole(text, features, script, language, direction);
@@ -366,7 +365,7 @@ export function newPieces(font: ShapingFont, texts: Iterable<string>): Map<strin
     // The writer lays out each paragraph, its line break included, on its own.
     for (const paragraph of text.split(/(?<=\n)/)) {
       const script = simpleScript(paragraph);
-      if (script === null || !SIMPLE_TAGS.has(script) || !paragraph.includes(' ')) continue;
+      if (script === null || !SIMPLE_TAGS.has(script)) continue;
       if (MARK_AFTER_SPACE.test(paragraph)) continue;
       const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
       let pieces = found.get(script);

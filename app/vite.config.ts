@@ -1,12 +1,16 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { bootSplash } from './scripts/bootSplash.ts';
+import { bootSplash, startAfterFirstPaint } from './scripts/bootSplash.ts';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   // Fast refresh is for the page: its preamble needs `window`, which worker modules do not have.
-  plugins: [react({ exclude: [/\/node_modules\//, /\/src\/workers\//] }), bootSplash()],
+  plugins: [
+    react({ exclude: [/\/node_modules\//, /\/src\/workers\//] }),
+    bootSplash(),
+    startAfterFirstPaint(),
+  ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

@@ -33,3 +33,29 @@ export function bootSplash(): Plugin {
     },
   };
 }
+
+/**
+ * Starts the app's script after the page's first frame (the splash) has been painted. As a plain
+ * module script it often ran first, and the splash then waited the ~250 ms the script takes at
+ * 4× CPU throttling before anything showed. The script is still fetched and compiled at once
+ * (`modulepreload`); a page opened hidden (no frames) starts it after 250 ms.
+ */
+export function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('start-after-first-paint: no entry script in index.html');
+        const src = JSON.stringify(entry[1]);
+        const start = `let started=false;const start=()=>{if(!started){started=true;import(${src})}};requestAnimationFrame(()=>setTimeout(start));setTimeout(start,250)`;
+        return html.replace(
+          entry[0],
+          `<link rel="modulepreload" crossorigin href="${entry[1]}"><script type="module">${start}</script>`,
+        );
+      },
+    },
+  };
+}

@@ -77,6 +77,8 @@ test('a blank name is refused in the dialog and nothing is written', async ({ pa
   page.on('download', () => (downloads += 1));
   await page.getByRole('button', { name: 'Download summary report' }).click();
   const dialog = page.getByTestId('download-dialog');
+  // The writer starts while the user names the file.
+  await expect.poll(() => page.workers().some((w) => w.url().includes('reportWorker'))).toBe(true);
   await dialog.getByRole('textbox', { name: 'Enter file name' }).fill('   ');
   await dialog.getByRole('button', { name: 'Download File' }).click();
   await expect(dialog.getByText('Enter file name', { exact: true })).toBeVisible();

@@ -36,3 +36,16 @@ export async function renderReport(
     forgetShapedWords();
   }
 }
+
+/**
+ * Writes a small report and drops it: the first real report then finds the main font and the logo
+ * loaded and the writer's code compiled (the first report of a session took about 2.4 s, later ones
+ * about 0.7 s).
+ */
+export async function warmUpReports(
+  assets: ReportAssets,
+  helpers: readonly PieceShaper[] = [],
+): Promise<void> {
+  const words = 'The quick brown fox jumps over the lazy dog. Report text, 1 2 3.';
+  await renderReport({ kind: 'summary', page: { width: 412, height: 915 }, parts: [words] }, assets, helpers);
+}

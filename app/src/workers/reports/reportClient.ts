@@ -7,6 +7,8 @@ let worker: {
   readonly api: Remote<ReportWorkerApi>;
   readonly crashed: Promise<never>;
 } | null = null;
+/** Whether the running worker was asked to warm up. */
+let warmed = false;
 
 function start() {
   const thread = new Worker(new URL('./reportWorker.ts', import.meta.url), {
@@ -17,12 +19,24 @@ function start() {
   const crashed = new Promise<never>((_, reject) => {
     thread.addEventListener('error', (event) => {
       worker = null;
+      warmed = false;
       thread.terminate();
       reject(new Error(`The report worker failed: ${event.message || 'unknown error'}`));
     });
   });
   crashed.catch(() => {});
   return { thread, api: wrap<ReportWorkerApi>(thread), crashed };
+}
+
+/**
+ * Starts the report worker, if it is not running, and has it load what every report needs; for a
+ * screen about to save a report (the file-name dialog is open meanwhile).
+ */
+export function warmUpReportWorker(): void {
+  worker ??= start();
+  if (warmed) return;
+  warmed = true;
+  worker.api.warmUp().catch(() => (warmed = false));
 }
 
 /** Writes a report's PDF in the one report worker (started on first use, kept for later saves). */

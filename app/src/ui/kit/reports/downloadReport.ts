@@ -3,7 +3,7 @@ import { MobileNavigationService } from '#/core/navigation/MobileNavigationServi
 import { FileService, type SaveContext } from '#/core/services/savefile/FileService';
 import { countWords } from '#/core/tools/words';
 import { reportFiles } from '#/platform/reportFiles';
-import { renderReportInWorker } from '#/workers/reports/reportClient';
+import { renderReportInWorker, warmUpReportWorker } from '#/workers/reports/reportClient';
 import { showDownloadDialog } from '../dialog/DownloadDialog';
 import { onLoading } from '../loading/onLoading';
 import { showToast } from '../toast/showToast';
@@ -42,6 +42,8 @@ export async function downloadReport(
   context: SaveContext,
   save: (files: FileService, fileName: string, context: SaveContext) => Promise<void>,
 ): Promise<void> {
+  // The writer gets ready while the user names the file.
+  warmUpReportWorker();
   const name = await showDownloadDialog();
   if (name === undefined) return;
   await save(createFileService(), name, context);

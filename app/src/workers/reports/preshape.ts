@@ -36,13 +36,12 @@ export async function preshapeWords(
   font: ShapingFont & GlyphSource,
   texts: Iterable<string>,
   helpers: readonly PieceShaper[],
-  minChars = MIN_SHARED_CHARS,
 ): Promise<void> {
   if (helpers.length === 0) return;
   const pending: Promise<void>[] = [];
   const here: Array<readonly [string, string[]]> = [];
   for (const [script, pieces] of newPieces(font, texts)) {
-    if (pieces.reduce((sum, piece) => sum + piece.length, 0) < minChars) continue;
+    if (pieces.reduce((sum, piece) => sum + piece.length, 0) < MIN_SHARED_CHARS) continue;
     const [own, ...theirs] = shares(pieces, helpers.length + 1);
     here.push([script, own!]);
     theirs.forEach((share, i) => {

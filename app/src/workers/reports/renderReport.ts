@@ -39,8 +39,7 @@ export async function renderReport(
 
 /**
  * Writes a small report and drops it: the first real report then finds the main font and the logo
- * loaded and the writer's code compiled (the first report of a session took about 2.4 s, later ones
- * about 0.7 s).
+ * loaded and the writer's code compiled.
  */
 export async function warmUpReports(
   assets: ReportAssets,

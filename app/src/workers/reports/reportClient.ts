@@ -6,9 +6,9 @@ let worker: {
   readonly thread: Worker;
   readonly api: Remote<ReportWorkerApi>;
   readonly crashed: Promise<never>;
+  /** Set once the worker was asked to warm up. */
+  warmUp?: Promise<void>;
 } | null = null;
-/** Whether the running worker was asked to warm up. */
-let warmed = false;
 
 function start() {
   const thread = new Worker(new URL('./reportWorker.ts', import.meta.url), {
@@ -19,7 +19,6 @@ function start() {
   const crashed = new Promise<never>((_, reject) => {
     thread.addEventListener('error', (event) => {
       worker = null;
-      warmed = false;
       thread.terminate();
       reject(new Error(`The report worker failed: ${event.message || 'unknown error'}`));
     });
@@ -34,9 +33,7 @@ function start() {
  */
 export function warmUpReportWorker(): void {
   worker ??= start();
-  if (warmed) return;
-  warmed = true;
-  worker.api.warmUp().catch(() => (warmed = false));
+  worker.warmUp ??= worker.api.warmUp().catch(() => {});
 }
 
 /** Writes a report's PDF in the one report worker (started on first use, kept for later saves). */

@@ -131,12 +131,23 @@ function splitAtSpaces(run: GlyphRun, words: readonly string[]): Piece[] | null 
   return pieces.length === words.length && pieces.every((p) => p.glyphs.length > 0) ? pieces : null;
 }
 
+/**
+ * Shapes new words in one fontkit call, joined by spaces, and cuts them apart again (each alone
+ * if the cut fails): one call costs far more than its share of a longer text.
+ */
+function shapeBatch(shape: (text: string) => GlyphRun, words: readonly string[]): Piece[] {
+  return splitAtSpaces(shape(words.join(' ')), words) ?? words.map((word) => asPiece(shape(word)));
+}
+
 /** One way of shaping (script, language, direction, features) of one font: its pieces so far. */
 interface Way {
   readonly pieces: Map<string, Piece>;
   /** A glyph run fontkit gave this way, whose fields and prototype the joined runs take. */
   like: GlyphRun | null;
 }
+
+/** The features the writer asks for in text that sets none (textkit's default). */
+const WRITER_FEATURES = (): string[] => [];
 
 const shaped = new WeakMap<ShapingFont, Map<string, Way>>();
 /** fontkit's own layout of each font that shapes by word. */
@@ -156,6 +167,10 @@ function wayOf(
   if (!way) ways.set(key, (way = { pieces: new Map(), like: null }));
   return way;
 }
+
+/** The writer's way of shaping `script`: no language, left to right, no features of its own. */
+const writerWay = (ways: Map<string, Way>, script: string): Way =>
+  wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr');
 
 /**
  * Makes `font.layout` shape simple text piece by piece (once per distinct piece until
@@ -191,8 +206,7 @@ export function shapeByWord(font: ShapingFont): void {
     };
     const pieces = piecesOf(text);
 
-    // The pieces not seen yet are shaped in one go, joined by spaces, and cut apart again: one
-    // fontkit call costs far more than its share of a longer text.
+    // The pieces not seen yet are shaped in one go.
     const fresh = new Map<string, Piece>();
     const batch: string[] = [];
     for (const piece of new Set(pieces)) {
@@ -201,8 +215,7 @@ export function shapeByWord(font: ShapingFont): void {
       else batch.push(piece);
     }
     if (batch.length > 0) {
-      const run = shape(batch.join(' '));
-      const parts = splitAtSpaces(run, batch) ?? batch.map((piece) => asPiece(shape(piece)));
+      const parts = shapeBatch(shape, batch);
       batch.forEach((piece, i) => fresh.set(piece, parts[i]!));
     }
     for (const [piece, part] of fresh) {
@@ -256,25 +269,25 @@ export interface ShapedPieces {
   readonly positions: Float64Array;
 }
 
-/** The features the writer asks for in text that sets none (textkit's default). */
-const WRITER_FEATURES = (): string[] => [];
-
 /** Pieces shaped in one fontkit call: enough that the call's own cost hardly counts. */
 const SHAPE_BATCH = 400;
 
-/**
- * Shapes `pieces` (words without spaces) of `script` the way the writer's runs are shaped, with
- * `layout` of any font object loaded from the main font's file.
- */
-export function shapePieces(layout: Layout, script: string, pieces: readonly string[]): ShapedPieces {
+/** Shapes `pieces` (words without spaces) of `script` the way the writer's runs are shaped. */
+function shapeRuns(layout: Layout, script: string, pieces: readonly string[]): Piece[] {
   const shape = (text: string) => layout(text, WRITER_FEATURES(), script, undefined, 'ltr');
   const runs: Piece[] = [];
   for (let i = 0; i < pieces.length; i += SHAPE_BATCH) {
-    const batch = pieces.slice(i, i + SHAPE_BATCH);
-    const whole = shape(batch.join(' '));
-    const parts = splitAtSpaces(whole, batch) ?? batch.map((piece) => asPiece(shape(piece)));
-    for (const part of parts) runs.push(part);
+    for (const part of shapeBatch(shape, pieces.slice(i, i + SHAPE_BATCH))) runs.push(part);
   }
+  return runs;
+}
+
+/**
+ * Shapes `pieces` as the writer would, with `layout` of any font object loaded from the main
+ * font's file, packed to be posted to the thread that keeps them.
+ */
+export function shapePieces(layout: Layout, script: string, pieces: readonly string[]): ShapedPieces {
+  const runs = shapeRuns(layout, script, pieces);
   let glyphTotal = 0;
   let codePointTotal = 0;
   for (const run of runs) {
@@ -319,7 +332,7 @@ export function keepShapedPieces(
 ): void {
   const ways = shaped.get(font);
   if (!ways) return;
-  const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
+  const kept = writerWay(ways, script).pieces;
   const glyphsOf = singleGlyphs(font);
   let g = 0;
   let c = 0;
@@ -367,7 +380,7 @@ export function newPieces(font: ShapingFont, texts: Iterable<string>): Map<strin
       const script = simpleScript(paragraph);
       if (script === null || !SIMPLE_TAGS.has(script)) continue;
       if (MARK_AFTER_SPACE.test(paragraph)) continue;
-      const kept = wayOf(ways, script, WRITER_FEATURES(), undefined, 'ltr').pieces;
+      const kept = writerWay(ways, script).pieces;
       let pieces = found.get(script);
       if (!pieces) found.set(script, (pieces = new Set()));
       for (const [piece] of paragraph.matchAll(/[^ ]+/g)) {
@@ -381,7 +394,12 @@ export function newPieces(font: ShapingFont, texts: Iterable<string>): Map<strin
 }
 
 /** Shapes `pieces` in this thread, with fontkit's own layout of `font`, and keeps them. */
-export function shapeHere(font: ShapingFont & GlyphSource, script: string, pieces: readonly string[]): void {
+export function shapeHere(font: ShapingFont, script: string, pieces: readonly string[]): void {
   const whole = wholeLayouts.get(font);
-  if (whole) keepShapedPieces(font, script, pieces, shapePieces(whole, script, pieces));
+  const ways = shaped.get(font);
+  if (!whole || !ways) return;
+  const kept = writerWay(ways, script).pieces;
+  shapeRuns(whole, script, pieces).forEach((run, i) => {
+    if (kept.size < KEPT_PIECES) kept.set(pieces[i]!, run);
+  });
 }

@@ -1,3 +1,33 @@
+import { Font } from '@react-pdf/renderer';
+import { shapeByWord, type GlyphSource, type ShapingFont } from '#/workers/reports/wordShaping';
+import { nodeReportAssets } from './reportAssets';
+
+export type TestFont = ShapingFont & GlyphSource & { characterSet: number[] };
+
+async function loadFont(family: string): Promise<TestFont> {
+  Font.register({ family, src: nodeReportAssets.fonts.main });
+  const source = Font.getFont({ fontFamily: family });
+  await source.load();
+  return source.data as unknown as TestFont;
+}
+
+/**
+ * Two font objects of the main font's file, as the writer loads them: one plain, one shaping by
+ * word; `shapedWhole` records the strings the second hands to fontkit itself.
+ */
+export async function shapingFonts(name: string) {
+  const plain = await loadFont(`${name}Plain`);
+  const byWord = await loadFont(`${name}ByWord`);
+  const shapedWhole: string[] = [];
+  const fontkitLayout = byWord.layout.bind(byWord);
+  byWord.layout = (text, ...rest) => {
+    shapedWhole.push(text);
+    return fontkitLayout(text, ...rest);
+  };
+  shapeByWord(byWord);
+  return { plain, byWord, shapedWhole };
+}
+
 /**
  * A text for shaping checks: every character of the font (`characters`) as a word, every pair of
  * a set of Latin, Greek and Cyrillic letters, digits and punctuation (kerning), and words that

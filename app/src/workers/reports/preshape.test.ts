@@ -1,19 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { Font } from '@react-pdf/renderer';
 import { create } from 'fontkit';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ReportJob } from '#/core/services/savefile/reportJob';
 import { nodeReportAssets } from '#/test/reportAssets';
-import { variedText } from '#/test/shapingText';
+import { shapingFonts, variedText, type TestFont } from '#/test/shapingText';
 import { MIN_SHARED_CHARS, preshapeWords, shares, type PieceShaper } from './preshape';
 import { renderReport } from './renderReport';
-import { newPieces, shapeByWord, shapePieces, type GlyphSource, type ShapingFont } from './wordShaping';
+import { newPieces, shapePieces, type ShapingFont } from './wordShaping';
 
 interface Glyph {
   readonly id: number;
   readonly codePoints: readonly number[];
 }
-type TestFont = ShapingFont & GlyphSource & { characterSet: number[] };
 
 const fontFile = readFileSync(nodeReportAssets.fonts.main);
 
@@ -79,23 +77,10 @@ describe("shaping a report's words in helpers", () => {
     let plain: TestFont;
     let byWord: TestFont;
     /** The strings the word-shaping font handed to fontkit itself. */
-    const shapedWhole: string[] = [];
+    let shapedWhole: string[];
 
     beforeAll(async () => {
-      const load = async (family: string) => {
-        Font.register({ family, src: nodeReportAssets.fonts.main });
-        const source = Font.getFont({ fontFamily: family });
-        await source.load();
-        return source.data as unknown as TestFont;
-      };
-      plain = await load('PreshapeTestPlain');
-      byWord = await load('PreshapeTestByWord');
-      const fontkitLayout = byWord.layout.bind(byWord);
-      byWord.layout = (text, ...rest) => {
-        shapedWhole.push(text);
-        return fontkitLayout(text, ...rest);
-      };
-      shapeByWord(byWord);
+      ({ plain, byWord, shapedWhole } = await shapingFonts('PreshapeTest'));
     });
 
     // As the writer lays out a paragraph: textkit's default features are an empty list.

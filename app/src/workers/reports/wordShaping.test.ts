@@ -1,37 +1,19 @@
-import { Font } from '@react-pdf/renderer';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { nodeReportAssets } from '#/test/reportAssets';
-import { forgetShapedWords, shapeByWord, type ShapingFont } from './wordShaping';
+import { shapingFonts, type TestFont } from '#/test/shapingText';
+import { forgetShapedWords, type ShapingFont } from './wordShaping';
 
 interface Glyph {
   readonly id: number;
   readonly codePoints: readonly number[];
 }
 type Run = Omit<ReturnType<ShapingFont['layout']>, 'glyphs'> & { glyphs: Glyph[] };
-type TestFont = ShapingFont & { characterSet: number[] };
-
-/** Two font objects of the main font's file, as the writer loads them: one plain, one shaping by word. */
-async function loadFont(family: string): Promise<TestFont> {
-  Font.register({ family, src: nodeReportAssets.fonts.main });
-  const source = Font.getFont({ fontFamily: family });
-  await source.load();
-  return source.data as unknown as TestFont;
-}
-
 let plain: TestFont;
 let byWord: TestFont;
 /** The strings the word-shaping font handed to fontkit itself. */
-const shapedWhole: string[] = [];
+let shapedWhole: string[];
 
 beforeAll(async () => {
-  plain = await loadFont('ShapingTestPlain');
-  byWord = await loadFont('ShapingTestByWord');
-  const fontkitLayout = byWord.layout.bind(byWord);
-  byWord.layout = (text, ...rest) => {
-    shapedWhole.push(text);
-    return fontkitLayout(text, ...rest);
-  };
-  shapeByWord(byWord);
+  ({ plain, byWord, shapedWhole } = await shapingFonts('ShapingTest'));
 });
 
 /** As the writer calls it. */

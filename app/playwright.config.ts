@@ -5,6 +5,8 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 5174);
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8788);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
+// Its own build folder, so that several runs on other ports can go on side by side.
+const distDir = process.env.E2E_DIST_DIR ?? 'dist-e2e';
 process.env.SERVICE_URL = serviceUrl;
 
 const phone = {
@@ -26,6 +28,7 @@ const phone = {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -61,7 +64,7 @@ export default defineConfig({
       },
     },
     {
-      command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite build --outDir ${distDir} && npx vite preview --outDir ${distDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

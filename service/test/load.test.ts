@@ -80,7 +80,9 @@ describe('a summary of the longest text', () => {
     clearInterval(sampler);
 
     expect(grammar.status).toBe(200);
-    expect(grammar.body.response).toContainEqual({ same: { ori_rep: 'an', reps__rep: 'a' } });
+    expect(grammar.body.response).toContainEqual({
+      same: expect.objectContaining({ ori_rep: 'an', reps__rep: 'a' }),
+    });
     expect(answered.status).toBe(200);
     const summaryText = answered.body[key] as string;
     expect(summaryText.length).toBeGreaterThan(0);
@@ -126,6 +128,8 @@ describe('the grammar queue', () => {
     expect(stats().grammar.abandoned).toBe(abandonedBefore + 1);
     const answer = await next;
     expect(answer.status).toBe(200);
-    expect(answer.body.response).toContainEqual({ same: { ori_rep: 'an', reps__rep: 'a' } });
+    expect(answer.body.response).toContainEqual({
+      same: expect.objectContaining({ ori_rep: 'an', reps__rep: 'a' }),
+    });
   });
 });

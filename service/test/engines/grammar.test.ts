@@ -22,6 +22,13 @@ function expectedReading(text: string, segments: Segment[], reading = text): str
   return `${lead}${reading}${trail}`;
 }
 
+/** The mistake segments of an answer as original and replacement only. */
+function pairsOf(answer: { response: { same: Segment }[] }): { ori_rep: string; reps__rep: string }[] {
+  return answer.response.flatMap(({ same }) =>
+    'ori_rep' in same ? [{ ori_rep: same.ori_rep, reps__rep: same.reps__rep }] : [],
+  );
+}
+
 /** The text with the edits applied, an edit that overlaps one kept before it dropped. */
 function applyEdits(text: string, lints: RawLint[]): string {
   let out = '';
@@ -176,15 +183,12 @@ describe('grammar engine (harper.js in two workers)', () => {
   ])(
     'a word at a sentence start is offered its spelling, capitalized: %s',
     async (_case, text, word, fix) => {
-      const answer = await engine.check(text);
-      const mistakes = answer.response.map((s) => s.same).filter((s) => 'ori_rep' in s);
-      expect(mistakes).toContainEqual({ ori_rep: word, reps__rep: fix });
+      expect(pairsOf(await engine.check(text))).toContainEqual({ ori_rep: word, reps__rep: fix });
     },
   );
 
   it('answers one mistake segment per lint with its first suggestion', async () => {
-    const answer = await engine.check('This is an test of teh checker, and it works.');
-    const mistakes = answer.response.map((r) => r.same).filter((s) => 'ori_rep' in s);
+    const mistakes = pairsOf(await engine.check('This is an test of teh checker, and it works.'));
     expect(mistakes).toContainEqual({ ori_rep: 'an', reps__rep: 'a' });
     expect(mistakes).toContainEqual({ ori_rep: 'teh', reps__rep: 'the' });
   });
@@ -199,7 +203,9 @@ describe('grammar engine (harper.js in two workers)', () => {
       const segments = (await engine.check(text)).response.map((r) => r.same);
       expect(readAsApp(segments)).toBe(expectedReading(text, segments));
       for (const s of segments)
-        expect(Object.keys(s).sort()).toEqual('same' in s ? ['same'] : ['ori_rep', 'reps__rep']);
+        expect(Object.keys(s).sort()).toEqual(
+          'same' in s ? ['same'] : ['kind', 'message', 'ori_rep', 'reps__rep'],
+        );
     }
   });
 
@@ -207,10 +213,9 @@ describe('grammar engine (harper.js in two workers)', () => {
     const half = Array.from({ length: 30 }, (_, i) => `The ${i}th garden path is long and narrow.`).join(' ');
     const text = `Emoji 😀😀 first, then teh cat. ${half} ${half} At the end teh dog sleeps.`;
     expect(text.split(' ').length).toBeGreaterThan(2 * MIN_PIECE_WORDS);
-    const segments = (await engine.check(text)).response.map((r) => r.same);
-    const mistakes = segments.filter((s): s is { ori_rep: string; reps__rep: string } => 'ori_rep' in s);
-    expect(mistakes.filter((m) => m.ori_rep === 'teh' && m.reps__rep === 'the')).toHaveLength(2);
-    expect(readAsApp(segments)).toBe(text);
+    const answer = await engine.check(text);
+    expect(pairsOf(answer).filter((m) => m.ori_rep === 'teh' && m.reps__rep === 'the')).toHaveLength(2);
+    expect(readAsApp(answer.response.map((r) => r.same))).toBe(text);
   });
 
   // One case of each kind of mistake (whatever rule finds it), each alone in a clean sentence.
@@ -225,8 +230,31 @@ describe('grammar engine (harper.js in two workers)', () => {
     ['"laying" for "lying"', 'The cat was laying on the sofa all afternoon.', 'laying', 'lying'],
     ['"its" for "it\'s"', 'Now its too late to change the plan.', 'its', "it's"],
   ])('flags %s', async (_kind, text, original, suggestion) => {
-    const segments = (await engine.check(text)).response.map((r) => r.same);
-    expect(segments.filter((s) => 'ori_rep' in s)).toEqual([{ ori_rep: original, reps__rep: suggestion }]);
+    expect(pairsOf(await engine.check(text))).toEqual([{ ori_rep: original, reps__rep: suggestion }]);
+  });
+
+  // Each mistake says what kind it is and why, in a short plain message.
+  it.each([
+    ['spelling', 'We will recieve the parcel on Monday.', 'recieve'],
+    ['spelling', 'teh cat sat on the mat.', 'teh'],
+    ['grammar', 'She ate a apple after lunch.', 'a'],
+    ['grammar', 'The dogs runs across the field every morning.', 'runs'],
+    ['repetition', 'They have have finished the painting.', 'have have'],
+    ['repetition', 'It is the the best of all.', 'the the'],
+    ['word-confusion', 'Now its too late to change the plan.', 'its'],
+    ['word-confusion', 'I would of helped if you had asked.', 'would of'],
+    ['punctuation', 'Are you coming with us ?', 'us ?'],
+    ['capitalisation', 'Yesterday i walked to the river.', 'i'],
+  ])('names the kind "%s" of a mistake and gives its message: %s', async (kind, text, original) => {
+    const mistake = (await engine.check(text)).response
+      .map((r) => r.same)
+      .find((s) => 'ori_rep' in s && s.ori_rep === original);
+    expect(mistake).toMatchObject({ ori_rep: original, kind });
+    const message = (mistake as { message?: unknown }).message;
+    expect(message).toBeTypeOf('string');
+    expect((message as string).length).toBeGreaterThan(5);
+    expect((message as string).length).toBeLessThanOrEqual(200);
+    expect(message).not.toMatch(/[`*]/);
   });
 
   it.each([
@@ -252,10 +280,7 @@ describe('grammar engine (harper.js in two workers)', () => {
       ocasion persue reccomend sucess truely recieve definately seperate occured beleive goverment
       tommorow accomodate arguement wierd enviroment`.split(/\s+/);
     const text = words.map((w, i) => `Sentence ${i + 1} has the word ${w} in it.`).join(' ');
-    const mistakes = (await engine.check(text)).response
-      .map((r) => r.same)
-      .filter((s): s is { ori_rep: string; reps__rep: string } => 'ori_rep' in s);
-    expect(mistakes.map((m) => m.ori_rep)).toEqual(words);
+    expect(pairsOf(await engine.check(text)).map((m) => m.ori_rep)).toEqual(words);
   });
 
   it('answers empty and blank texts without lints', async () => {

@@ -51,11 +51,7 @@ export class GrammarEngine {
     const pieces = starts.map((start, i) => text.slice(start, starts[i + 1] ?? text.length));
     const linted = await this.pool.lintAll(pieces, options);
     return linted.flatMap((lints, i) =>
-      lints.map((l) => ({
-        start: l.start + starts[i]!,
-        end: l.end + starts[i]!,
-        replacement: l.replacement,
-      })),
+      lints.map((l) => ({ ...l, start: l.start + starts[i]!, end: l.end + starts[i]! })),
     );
   }
 

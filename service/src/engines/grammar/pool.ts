@@ -4,6 +4,7 @@
  * (see worker.mjs) and the shared pool (../workers/pool.ts) queues, bounds and abandons the jobs.
  */
 import { WorkerPool, type PoolStats, type RunOptions } from '../workers/pool.js';
+import type { MistakeKind } from './kinds.mjs';
 import type { RawLint } from './segments.js';
 
 const WORKER_URL = new URL('./worker.mjs', import.meta.url);
@@ -34,11 +35,15 @@ export class GrammarPool {
       timeoutMs: options.timeoutMs ?? TIME_BUDGET_MS,
       workerData: { dialect: 'American' },
       decode: (message) =>
-        (message.lints as [number, number, string][]).map(([start, end, replacement]) => ({
-          start,
-          end,
-          replacement,
-        })),
+        (message.lints as [number, number, string, MistakeKind?, string?][]).map(
+          ([start, end, replacement, kind, text]) => ({
+            start,
+            end,
+            replacement,
+            ...(kind ? { kind } : {}),
+            ...(text ? { message: text } : {}),
+          }),
+        ),
     });
     return new GrammarPool(pool);
   }

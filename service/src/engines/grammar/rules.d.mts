@@ -1,5 +1,5 @@
-/** Types of rules.mjs (plain JavaScript, run in the grammar worker). A lint is [start, end, replacement]. */
-export type Lint = [number, number, string];
+/** Types of rules.mjs (plain JavaScript, run in the grammar worker). A lint is [start, end, replacement, kind, message]. */
+export type Lint = [number, number, string, string, string];
 export function doubledWords(text: string): Lint[];
 export function layingForLying(text: string): Lint[];
 export function itsForItIs(text: string): Lint[];

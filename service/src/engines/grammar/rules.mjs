@@ -1,6 +1,6 @@
 // Small rules of our own beside the linter's, for mistakes it lets through, each kept narrow so
 // that it raises no false alarm on ordinary prose. Plain JavaScript: it runs in the grammar worker.
-// Each returns lints as [start, end, replacement] in string indices of the text.
+// Each returns lints as [start, end, replacement, kind, message] in string indices of the text.
 import { createRequire } from 'node:module';
 
 // Words that are never right twice in a row. Others often are, at a clause boundary ("resorted to
@@ -24,7 +24,13 @@ export function doubledWords(text) {
     // The second one as a plain word: "The the" is a slip, "CONSERVATION Conservation" a heading.
     const slip = (first === second || first.toLowerCase() === second) && (second === word || word === 'i');
     if (slip && first.toLowerCase() === word && NEVER_TWICE.has(word)) {
-      out.push([m.index, m.index + whole.length, first]);
+      out.push([
+        m.index,
+        m.index + whole.length,
+        first,
+        'repetition',
+        `The word “${first}” is written twice.`,
+      ]);
     } else {
       // The second word may start the next pair ("we went went").
       REPEAT.lastIndex = m.index + first.length;
@@ -38,9 +44,13 @@ export function doubledWords(text) {
 const LAYING =
   /(?<![\p{L}'’-])([Ll])aying(?=[ \t]+(?:on|under|underneath|beneath|around|about|beside|across|against|upon|awake|asleep|flat|still|motionless|there|here|next|near|face)(?![\p{L}'’-]))/gu;
 
+const LAYING_MESSAGE = 'Something that rests somewhere is “lying”; “laying” means putting something down.';
+
 export function layingForLying(text) {
   const out = [];
-  for (const m of text.matchAll(LAYING)) out.push([m.index, m.index + 6, `${m[1]}ying`]);
+  for (const m of text.matchAll(LAYING)) {
+    out.push([m.index, m.index + 6, `${m[1]}ying`, 'word-confusion', LAYING_MESSAGE]);
+  }
   return out;
 }
 
@@ -49,9 +59,13 @@ export function layingForLying(text) {
 // "War made its a creditor Nation", itself a slip.
 const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+(?:not|been|a|an|the|too|raining|snowing)(?![\p{L}'’-]))/gu;
 
+const ITS_MESSAGE = 'Use “it’s” (it is, it has) here; “its” is the possessive.';
+
 export function itsForItIs(text) {
   const out = [];
-  for (const m of text.matchAll(ITS)) out.push([m.index, m.index + 3, `${m[1]}t's`]);
+  for (const m of text.matchAll(ITS)) {
+    out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
+  }
   return out;
 }
 
@@ -118,7 +132,13 @@ export function pluralAgreement(text) {
     if (!plural) continue;
     const start = from + window.indexOf(verb.value, window.indexOf(noun.value) + noun.value.length);
     if (text.slice(start, start + verb.value.length) !== verb.value) continue;
-    out.push([start, start + verb.value.length, plural]);
+    out.push([
+      start,
+      start + verb.value.length,
+      plural,
+      'grammar',
+      `The verb must agree with the plural subject: “${plural}”, not “${verb.value}”.`,
+    ]);
   }
   return out;
 }

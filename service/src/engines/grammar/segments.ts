@@ -10,6 +10,7 @@
  * The only place where the app's reading adds a character is a mistake at the very start or end of
  * the text: there is no space to take over, so one space appears before or after it.
  */
+import type { MistakeKind } from './kinds.mjs';
 
 export interface RawLint {
   /** Span in JavaScript string indices. */
@@ -17,6 +18,9 @@ export interface RawLint {
   end: number;
   /** The first suggestion applied to the span (lints without a suggestion are left out). */
   replacement: string;
+  /** What kind of mistake it is, and the engine's short message about it. */
+  kind?: MistakeKind;
+  message?: string;
 }
 
 export interface PlainSegment {
@@ -26,6 +30,9 @@ export interface PlainSegment {
 export interface MistakeSegment {
   ori_rep: string;
   reps__rep: string;
+  /** Of the segment's first lint, when known. */
+  kind?: MistakeKind;
+  message?: string;
 }
 
 export type Segment = PlainSegment | MistakeSegment;
@@ -160,7 +167,13 @@ export function segmentsFromLints(text: string, lints: RawLint[]): Segment[] {
     if (plain !== '') segments.push({ same: plain });
     // The app puts a space on each side of the replacement too, so its own edge spaces go.
     const replacement = replacementOf(text, unit).replace(/^ +| +$/g, '');
-    segments.push({ ori_rep: text.slice(unit.start, unit.end), reps__rep: replacement });
+    const [first] = unit.edits;
+    segments.push({
+      ori_rep: text.slice(unit.start, unit.end),
+      reps__rep: replacement,
+      ...(first?.kind ? { kind: first.kind } : {}),
+      ...(first?.message ? { message: first.message } : {}),
+    });
     cursor = unit.end;
     afterMistake = true;
   }

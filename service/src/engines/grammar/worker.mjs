@@ -1,7 +1,7 @@
 // Grammar worker thread: one harper.js linter, lints texts on request.
 // Plain JavaScript so that it runs under node, tsx and vitest alike without a loader.
-// Messages in: {id, text}. Out: {ready: true} once, then {id, lints: [[start, end, replacement], ...]}
-// or {id, error}.
+// Messages in: {id, text}. Out: {ready: true} once, then
+// {id, lints: [[start, end, replacement, kind, message], ...]} or {id, error}.
 import { parentPort, workerData } from 'node:worker_threads';
 import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
 // The slim binary: the full one also instantiates the slim module for its glue, so each worker
@@ -9,6 +9,7 @@ import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
 // on 20 State of the Union speeches: identical spans, kinds, messages and suggestions).
 import { slimBinary } from 'harper.js/slimBinary';
 import { withoutOtherDialectSpellings } from './dialects.mjs';
+import { kindOf, plainMessage } from './kinds.mjs';
 import { extraLints } from './rules.mjs';
 
 const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
@@ -30,7 +31,8 @@ function replacementOf(lint, text) {
     if (kind === SuggestionKind.Remove) replacement = '';
     else if (kind === SuggestionKind.InsertAfter) replacement = problem + first.get_replacement_text();
     else replacement = first.get_replacement_text();
-    if (replacement !== problem) result = [start, end, replacement];
+    if (replacement !== problem)
+      result = [start, end, replacement, kindOf(lint.lint_kind()), plainMessage(lint.message())];
   }
   for (const s of suggestions) s.free?.();
   return result;
@@ -49,7 +51,7 @@ async function spellingOf(word) {
     const kind = l.lint_kind();
     if (fix === null && (kind === 'Spelling' || kind === 'Typo')) {
       const found = replacementOf(l, framed);
-      if (found && found[0] === 4 && found[1] === 4 + word.length) fix = found[2];
+      if (found && found[0] === 4 && found[1] === 4 + word.length) fix = found;
     }
     l.free?.();
   }
@@ -67,9 +69,10 @@ async function withSpellingAtCapital(kind, lint, text) {
   const [start, end, replacement] = lint;
   const problem = text.slice(start, end);
   if (replacement.toLowerCase() !== problem.toLowerCase() || !/^\p{L}+$/u.test(problem)) return lint;
-  const fix = await spellingOf(problem.toLowerCase());
-  if (!fix) return lint;
-  return [start, end, fix.charAt(0).toUpperCase() + fix.slice(1)];
+  const found = await spellingOf(problem.toLowerCase());
+  if (!found) return lint;
+  const [, , fix, fixKind, message] = found;
+  return [start, end, fix.charAt(0).toUpperCase() + fix.slice(1), fixKind, message];
 }
 
 async function lint(text) {

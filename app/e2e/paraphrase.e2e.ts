@@ -125,8 +125,9 @@ test.describe('Paraphrasing tool', () => {
 
   test('an exhausted quota shows "Account Limit Reached" in red in place of the result', async ({ page }) => {
     const account = await registerAccount('quota');
-    await reportQueries(account, 0);
     const tool = await signedIn(page, account);
+    // Used up after sign-in: the app's record still has queries left, so only the service refuses.
+    await reportQueries(account, 0);
     await tool.getByRole('button', { name: 'Paraphrase', exact: true }).click();
     const message = topRoute(page, 'paraphrase-result').getByRole('alert');
     await expect(message).toHaveText('Account Limit Reached');

@@ -112,8 +112,8 @@ export async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Reports the account's whole quota plus `beyond` as used, as reports of earlier checks would: the app
- * still lets a run go, the service refuses it.
+ * Reports the account's whole quota plus `beyond` as used, as reports of earlier checks would. An
+ * account signed in afterwards has no query left in the app's record either.
  */
 export async function reportQueries(account: Account, beyond: number): Promise<void> {
   const login = new FormData();

@@ -3,7 +3,7 @@ import type { Tool, ToolMode } from '#/core/models/tools/ToolType';
 import { quotaExceeded, usageRefusal, type Quota, type UsageRefusal } from './usageRules';
 
 const text = 'some words here';
-const okUser: Quota = { queriesLimit: 5, queriesUsed: 5 };
+const okUser: Quota = { queriesLimit: 5, queriesUsed: 4 };
 
 type Case = [
   label: string,
@@ -35,6 +35,16 @@ describe('usageRefusal', () => {
     [
       'plagiarism, limit 0',
       { tool: 'plagairismChecker', count: 30, user: { queriesLimit: 0, queriesUsed: 0 } },
+      'queriesLimitExceededForUser',
+    ],
+    [
+      'plagiarism, used 5 of 5',
+      { tool: 'plagairismChecker', count: 30, user: { queriesLimit: 5, queriesUsed: 5 } },
+      'queriesLimitExceededForUser',
+    ],
+    [
+      'paraphrase, used 100 of 100',
+      { tool: 'paraphrasingTool', count: 30, user: { queriesLimit: 100, queriesUsed: 100 }, mode: 'fluency' },
       'queriesLimitExceededForUser',
     ],
     [
@@ -85,11 +95,14 @@ describe('usageRefusal', () => {
 
 describe('quotaExceeded', () => {
   it.each([
-    [5, 5, false],
+    [5, 0, false],
+    [5, 4, false],
+    [5, 5, true],
     [5, 6, true],
     [0, 0, true],
-    [5, 0, false],
-  ])('limit %i, used %i: %s', (queriesLimit, queriesUsed, expected) => {
+    [0, 3, true],
+    [1, 0, false],
+  ])('limit %i, used %i: exceeded %s', (queriesLimit, queriesUsed, expected) => {
     expect(quotaExceeded({ queriesLimit, queriesUsed })).toBe(expected);
   });
 });

@@ -37,9 +37,13 @@ export type UsageRefusal = keyof Pick<
   | 'maximumfifteenHundredWords'
 >;
 
-/** A limit of 0, or more used than allowed (used equal to the limit passes). */
+/**
+ * No query left: a limit of 0, or as many used as allowed or more. Letting "used equal to the
+ * limit" through made every check at the limit free, since the queries a check reports are capped
+ * by what remains, which is then 0.
+ */
 export function quotaExceeded(user: Quota): boolean {
-  return user.queriesLimit === 0 || user.queriesUsed > user.queriesLimit;
+  return user.queriesLimit <= 0 || user.queriesUsed >= user.queriesLimit;
 }
 
 function upperLimit(tool: Tool, mode: ToolMode | undefined): { max: number; message: UsageRefusal } | null {

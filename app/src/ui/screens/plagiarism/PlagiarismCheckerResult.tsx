@@ -1,45 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
 import { AnalyticsEvents } from '#/core/analytics/events';
 import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
+import { ToolType } from '#/core/models/tools/ToolType';
 import { apiProvider } from '#/core/services/ApiRepository';
-import { CustomExcepton } from '#/core/services/CustomExcepton';
 import { useDevice } from '#/ui/kit/device/useDevice';
 import { Lottie } from '#/ui/kit/lottie/Lottie';
 import { useRead } from '#/ui/state/hooks';
+import { useKeepInHistory } from '../results/keepInHistory';
+import { usePending } from '../results/pendingRequest';
 import { ToolScaffold } from '../tools/ToolScaffold';
 import { PlagiarismCheckerResultUi } from './PlagiarismCheckerResultUi';
 import './plagiarism.css';
 
-type Outcome =
-  { kind: 'running' } | { kind: 'done'; model: MainDataModel } | { kind: 'failed'; message: string };
-
-/** What a failure shows: the service layer's message, or the failure's own text. */
-function failureText(error: unknown): string {
-  if (error instanceof CustomExcepton) return error.exceptionmessage;
-  return error instanceof Error ? error.message : String(error);
-}
+/** Never settles: a screen reopened from history asks the service nothing. */
+const noCheck = (): Promise<MainDataModel> => new Promise(() => {});
 
 /**
- * Runs the check of `text` once per screen (a remount keeps the one started) and follows it;
- * leaving the screen does not stop it, its outcome is then dropped.
+ * Runs the check of `text` once per screen and follows it; leaving the screen does not stop it,
+ * and a result that arrives after the screen was left is still saved to history.
  */
-function useCheck(text: string, skip: boolean): Outcome {
+function useCheck(text: string, skip: boolean) {
   const api = useRead(apiProvider);
-  const started = useRef<Promise<MainDataModel> | null>(null);
-  const [outcome, setOutcome] = useState<Outcome>({ kind: 'running' });
-  useEffect(() => {
-    if (skip) return;
-    started.current ??= api.checkPlagerism(text);
-    let live = true;
-    started.current.then(
-      (model) => live && setOutcome({ kind: 'done', model }),
-      (error: unknown) => live && setOutcome({ kind: 'failed', message: failureText(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, text, skip]);
-  return outcome;
+  const keep = useKeepInHistory(ToolType.plagairismChecker);
+  return usePending(skip ? noCheck : () => api.checkPlagerism(text), keep);
 }
 
 /**
@@ -58,9 +40,9 @@ export function PlagiarismCheckerResult({
   const outcome = useCheck(text, model !== undefined);
   let body;
   if (model) body = <PlagiarismCheckerResultUi model={model} fromHistory />;
-  else if (outcome.kind === 'done')
-    body = <PlagiarismCheckerResultUi model={outcome.model} fromHistory={false} />;
-  else if (outcome.kind === 'failed')
+  else if (outcome.status === 'done')
+    body = <PlagiarismCheckerResultUi model={outcome.value} fromHistory={false} />;
+  else if (outcome.status === 'failed')
     body = (
       <p className="plag-failure" role="alert">
         {outcome.message}

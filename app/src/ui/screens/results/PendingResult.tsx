@@ -1,51 +1,25 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomExcepton } from '#/core/services/CustomExcepton';
+import type { ReactNode } from 'react';
 import { Lottie } from '#/ui/kit/lottie/Lottie';
+import { usePending } from './pendingRequest';
 import './results.css';
 
-type Outcome<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed'; readonly message: string }
-  | { readonly status: 'done'; readonly value: T };
-
-/** What a failure shows: a service failure's own message, otherwise its text form. */
-export function failureMessage(error: unknown): string {
-  return error instanceof CustomExcepton ? error.exceptionmessage : String(error);
-}
-
-/**
- * Follows one request, started once when the screen is made. Leaving the screen does not cancel
- * it: its outcome is then dropped.
- */
-export function usePending<T>(start: () => Promise<T>): Outcome<T> {
-  const request = useRef<Promise<T> | null>(null);
-  request.current ??= start();
-  const [outcome, setOutcome] = useState<Outcome<T>>({ status: 'loading' });
-  useEffect(() => {
-    let live = true;
-    request.current!.then(
-      (value) => live && setOutcome({ status: 'done', value }),
-      (error: unknown) => live && setOutcome({ status: 'failed', message: failureMessage(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return outcome;
-}
+export { failureMessage, PendingRequest, usePending, type Outcome } from './pendingRequest';
 
 /**
  * The body of a result screen while its request runs (the loading animation), when it failed
- * (its message in red) and when it succeeded (`children` with the value).
+ * (its message in red) and when it succeeded (`children` with the value). A value that arrives
+ * after the screen was left goes to `whenLeft`, since its body never shows (nor saves) it.
  */
 export function PendingResult<T>({
   start,
+  whenLeft,
   children,
 }: {
   start: () => Promise<T>;
+  whenLeft?: (value: T) => void;
   children: (value: T) => ReactNode;
 }) {
-  const outcome = usePending(start);
+  const outcome = usePending(start, whenLeft);
   if (outcome.status === 'done') return <>{children(outcome.value)}</>;
   return (
     <div className="pending-result">

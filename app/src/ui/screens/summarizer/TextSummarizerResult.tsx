@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { AnalyticsEvents } from '#/core/analytics/events';
 import type { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
-import type { ToolMode } from '#/core/models/tools/ToolType';
+import { ToolType, type ToolMode } from '#/core/models/tools/ToolType';
 import { apiProvider } from '#/core/services/ApiRepository';
 import { useAppearance } from '#/ui/frame/appearance';
 import { useRead } from '#/ui/state/hooks';
+import { useKeepInHistory } from '../results/keepInHistory';
 import { PendingResult } from '../results/PendingResult';
 import { ToolScaffold } from '../tools/ToolScaffold';
 import { TextSummarizerResultUi } from './TextSummarizerResultUi';
@@ -21,13 +22,14 @@ export function TextSummarizerResult({
 }) {
   const texts = useAppearance().localizations;
   const api = useRead(apiProvider);
+  const keep = useKeepInHistory(ToolType.textSummarizer);
   const start = useCallback(() => api.summarizeText(text, mode), [api, text, mode]);
   return (
     <ToolScaffold title={texts.summarizedContent} event={AnalyticsEvents.textSummarizerResult}>
       {model ? (
         <TextSummarizerResultUi model={model} fromHistory />
       ) : (
-        <PendingResult start={start}>
+        <PendingResult start={start} whenLeft={keep}>
           {(received) => <TextSummarizerResultUi model={received} fromHistory={false} />}
         </PendingResult>
       )}

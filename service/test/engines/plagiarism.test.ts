@@ -270,6 +270,63 @@ describe('plagiarism over the State of the Union corpus', () => {
     );
   });
 
+  describe('a copy disguised with invisible or look-alike characters', () => {
+    const eachWord = (text: string, change: (word: string) => string) =>
+      text.replace(/[A-Za-z]+/g, (word) => change(word));
+    const CYRILLIC: Record<string, string> = { a: '\u0430', e: '\u0435', o: '\u043e' };
+    const disguises: [string, (text: string) => string][] = [
+      [
+        'zero-width spaces',
+        (t) => eachWord(t, (w) => (w.length < 4 ? w : `${w.slice(0, 2)}\u200b${w.slice(2)}`)),
+      ],
+      ['soft hyphens', (t) => eachWord(t, (w) => (w.length < 6 ? w : `${w.slice(0, 3)}\u00ad${w.slice(3)}`))],
+      [
+        'Cyrillic а, е, о inside words',
+        (t) => eachWord(t, (w) => (/[^aeo]/.test(w) ? w.replace(/[aeo]/g, (c) => CYRILLIC[c]!) : w)),
+      ],
+      [
+        'joiners and direction marks',
+        (t) => eachWord(t, (w) => [...w].join(w.length % 2 ? '\u200d' : '\u200e')),
+      ],
+      [
+        'full-width letters and no-break spaces',
+        (t) =>
+          eachWord(t, (w) =>
+            w.length % 3 ? w : [...w].map((c) => String.fromCodePoint(c.codePointAt(0)! + 0xfee0)).join(''),
+          ).replace(/ (?=[a-z])/g, '\u00a0'),
+      ],
+      [
+        'all of them at once',
+        (t) =>
+          eachWord(t, (w) =>
+            w.length < 6
+              ? w.replace(/o/g, '\u043e')
+              : `${w.slice(0, 2)}\u200b${w.slice(2, 4).replace(/[ae]/g, (c) => CYRILLIC[c]!)}\u00ad${w.slice(4)}`,
+          ),
+      ],
+    ];
+
+    it.each(disguises)(
+      '%s: the same verdict as the plain copy, the queries as written',
+      (_kind, disguise) => {
+        const plain = build(529, kennedy, obama).text;
+        const text = disguise(plain);
+        expect(text).not.toBe(plain);
+        const expected = engine.check(plain);
+        expect(expected.plagPercent).toBeGreaterThan(40);
+        const answer = engine.check(text);
+        expect({ ...answer, details: answer.details.map((d) => d.unique), time: 0 }).toEqual({
+          ...expected,
+          details: expected.details.map((d) => d.unique),
+          time: 0,
+        });
+        expect(answer.details.map((d) => d.query).join('')).toBe(text);
+        // Each query is the disguised form of the plain one, cut at the same sentence.
+        expect(answer.details.map((d) => d.query)).toEqual(expected.details.map((d) => disguise(d.query)));
+      },
+    );
+  });
+
   it('finds nothing in a text of its own', () => {
     const text = ORIGINAL.join(' ');
     const answer = engine.check(text);

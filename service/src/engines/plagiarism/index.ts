@@ -15,6 +15,7 @@ import type { PlagiarismAnswer, PlagiarismSource } from '../types.js';
 import { SentenceMatcher } from './align.js';
 import { loadCorpusFolder, loadSotu, type CorpusDocument } from './corpus.js';
 import { CorpusIndex } from './corpusIndex.js';
+import { judgedText, writtenPosition } from './judgedText.js';
 import { hashWords } from './shingles.js';
 
 /**
@@ -68,7 +69,8 @@ export class PlagiarismEngine {
     if (options.corpusDir) docs.push(...loadCorpusFolder(options.corpusDir));
     if (options.documents) docs.push(...options.documents);
 
-    const corpus = CorpusIndex.build(docs.map((d) => d.text));
+    // Judged as the content is, so the same words meet whatever characters either was written with.
+    const corpus = CorpusIndex.build(docs.map((d) => judgedText(d.text).text));
     const documents = docs.map((d, i) => ({
       address: d.address,
       title: d.title,
@@ -92,8 +94,9 @@ export class PlagiarismEngine {
 
   /** Per sentence of the content, its matches that count (MIN_MATCHED_WORDS), best first. */
   private sentenceMatches(content: string) {
-    const spans = splitSentences(content);
-    const tokens = wordTokens(content);
+    const judged = judgedText(content);
+    const spans = splitSentences(judged.text);
+    const tokens = wordTokens(judged.text);
     const n = tokens.length;
     const ids = new Int32Array(n);
     for (let i = 0; i < n; i++) ids[i] = this.corpus.vocab.get(tokens[i]!.norm) ?? -1;
@@ -111,7 +114,12 @@ export class PlagiarismEngine {
           : this.matcher.matches(ids, hashes, first, w).filter((m) => m.words >= MIN_MATCHED_WORDS);
       return { words, matches };
     });
-    return { spans, words: n, sentences };
+    // Where each sentence starts in the content as written: the answer shows the user's own text.
+    const written = spans.map((span) => ({
+      start: writtenPosition(judged, span.start),
+      end: writtenPosition(judged, span.end),
+    }));
+    return { spans: written, words: n, sentences };
   }
 
   /** The best coverage of each sentence by one source (0 without a candidate): for tuning. */

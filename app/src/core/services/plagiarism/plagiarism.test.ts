@@ -222,9 +222,65 @@ describe('checkPlagerism', () => {
   });
 
   it('sends no chunk of spaces alone', async () => {
-    const { run, requests } = check(`Copied a b.${' '.repeat(600)}Own c d.`, sentenceAnswer);
+    // The second chunk of 500 pieces is nothing but spaces.
+    const text = `Copied ${words(499)}.${' '.repeat(1100)}Own c d.`;
+    expect(_splitTextIntoChunks(text).some((chunk) => chunk.trim() === '')).toBe(true);
+    const { run, requests } = check(text, sentenceAnswer);
     await run;
-    expect(requests.every((r) => ((r.data as FormData).get('content') as string).trim() !== '')).toBe(true);
+    const sent = requests.map((r) => (r.data as FormData).get('content') as string);
+    expect(sent).toHaveLength(2);
+    expect(sent.every((content) => content.trim() !== '')).toBe(true);
+  });
+});
+
+/** Lets the quota reports started without waiting run to their end. */
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('checkPlagerism charging', () => {
+  it.each([
+    ['500', { status: 500, body: { message: 'engine down' } }],
+    ['501', { status: 501, body: {} }],
+    ['no connection', new Error('offline')],
+    ['an answer of the wrong shape', { status: 200, body: { details: 'none', totalQueries: 2 } }],
+  ] as [string, Answer][])(
+    'reports no queries when one of three chunks is answered with %s',
+    async (_, bad) => {
+      const { run, quota } = check(words(1200), (content) =>
+        content.startsWith('word500 ') ? bad : sentenceAnswer(content),
+      );
+      await expect(run).rejects.toThrow();
+      await settle();
+      expect(quota.updatePlagQueries).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports the queries only once every chunk has been answered, capped by what is left', async () => {
+    const held: Array<(answer: { status: number; data: unknown }) => void> = [];
+    const quota = {
+      apikey: 'k',
+      queriesLimit: 10,
+      queriesUsed: 5,
+      updatePlagQueries: vi.fn(async () => {}),
+      updateuser: vi.fn(async () => {}),
+    };
+    const run = checkPlagerism(words(1200), {
+      post: () => new Promise((resolve) => held.push(resolve as (typeof held)[number])),
+      parse: parseOnThisThread,
+      quota,
+    });
+    const answer = { status: 200, data: { details: [{ query: 'word1', unique: false }], totalQueries: 2 } };
+    held[2]!(answer);
+    held[0]!(answer);
+    await settle();
+    expect(quota.updatePlagQueries).not.toHaveBeenCalled();
+    held[1]!(answer);
+    await run;
+    await settle();
+    expect(quota.updatePlagQueries.mock.calls).toEqual([
+      ['k', 2],
+      ['k', 2],
+      ['k', 1],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { AndroidReportStorage } from '#/core/services/savefile/reportFolder';
+import type { AndroidReportStorage, ReportFolder } from '#/core/services/savefile/reportFolder';
 
-export type { AndroidReportStorage };
+export type { AndroidReportStorage, ReportFolder };
 
 /** Where PDF reports go and how their bytes get there. */
 export interface ReportFilesPlatform {
@@ -10,8 +10,8 @@ export interface ReportFilesPlatform {
    */
   readonly storage: AndroidReportStorage | null;
   /**
-   * Writes `bytes` as the file `fileName` inside `folder`, replacing a file of that name; in the
-   * browser, offers them as a download named `fileName`.
+   * Writes `bytes` as the file `fileName` inside `folder`, the way its route says, replacing a file
+   * of that name that the app wrote; in the browser, offers them as a download named `fileName`.
    */
-  write(folder: string, fileName: string, bytes: Uint8Array): Promise<void>;
+  write(folder: ReportFolder, fileName: string, bytes: Uint8Array): Promise<void>;
 }

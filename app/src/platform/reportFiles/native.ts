@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ReportFilesPlatform } from './definitions';
+import type { ReportFilesPlatform, ReportFolder } from './definitions';
+import { ReportDownloads } from './reportDownloads';
 
 const FILE_SCHEME = 'file://';
 
@@ -16,7 +17,10 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Reports in the shared Download folder of the Android device, through the filesystem plugin. */
+/**
+ * Reports in the shared Download folder of the Android device: by path through the file-system
+ * plugin up to Android 9, through the Downloads collection from Android 10.
+ */
 export const nativeReportFiles = {
   storage: {
     async externalStorageDirectory() {
@@ -47,7 +51,17 @@ export const nativeReportFiles = {
       await Filesystem.mkdir({ path: FILE_SCHEME + path, recursive: false });
     },
   },
-  async write(folder: string, fileName: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ path: `${FILE_SCHEME}${folder}/${fileName}`, data: toBase64(bytes) });
+  async write(folder: ReportFolder, fileName: string, bytes: Uint8Array) {
+    const data = toBase64(bytes);
+    switch (folder.route) {
+      case 'downloads':
+        await ReportDownloads.save({ relativePath: folder.relativePath, fileName, data });
+        return;
+      case 'file':
+        await Filesystem.writeFile({ path: `${FILE_SCHEME}${folder.path}/${fileName}`, data });
+        return;
+      case 'browser':
+        throw new Error('A browser download is not a folder on the device');
+    }
   },
 } satisfies ReportFilesPlatform;

@@ -1,4 +1,4 @@
-import type { ReportFilesPlatform } from './definitions';
+import type { ReportFilesPlatform, ReportFolder } from './definitions';
 
 /** How long the download's object address lives; the browser has read the bytes by then. */
 const REVOKE_AFTER_MS = 60_000;
@@ -6,7 +6,7 @@ const REVOKE_AFTER_MS = 60_000;
 /** In the browser a report is a download with the chosen name; where it lands is the browser's. */
 export const webReportFiles = {
   storage: null,
-  async write(_folder: string, fileName: string, bytes: Uint8Array) {
+  async write(_folder: ReportFolder, fileName: string, bytes: Uint8Array) {
     const url = URL.createObjectURL(
       new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }),
     );

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
 import { reportDate } from '#/core/helpers/dateFormats';
 import type { ReportFilesPlatform } from '#/platform/reportFiles';
 import { PermissionExcepton, STORAGE_PERMISSION_MESSAGE } from './PermissionExcepton';
-import { reportFolderPath } from './reportFolder';
+import { reportFolder, type ReportFolder } from './reportFolder';
 import type { GrammarReportSegment, ReportJob, ReportPage } from './reportJob';
 import { _stringlist } from './textParts';
 
@@ -50,7 +50,11 @@ export interface FileServiceDeps {
 }
 
 /** Where reports go in the browser, which keeps its own downloads folder. */
-export const BROWSER_DOWNLOADS = 'Download';
+export const BROWSER_DOWNLOADS: ReportFolder = {
+  path: 'Download',
+  relativePath: 'Download',
+  route: 'browser',
+};
 
 /**
  * A name that stays one file inside the report folder: not blank, no path separator, no "..".
@@ -89,9 +93,9 @@ export class FileService {
   constructor(private readonly deps: FileServiceDeps) {}
 
   /** The report folder; fails with `PermissionExcepton` or with the file system's failure. */
-  filePath(): Promise<string> {
+  filePath(): Promise<ReportFolder> {
     const { storage } = this.deps.files;
-    return storage ? reportFolderPath(storage, this.deps.appTitle) : Promise.resolve(BROWSER_DOWNLOADS);
+    return storage ? reportFolder(storage, this.deps.appTitle) : Promise.resolve(BROWSER_DOWNLOADS);
   }
 
   savePlagiarismFile(context: SaveContext, fileName: string, model: PlagiarismReportRecord): Promise<void> {

@@ -6,7 +6,11 @@
  * and "3.14" are one word, "don't" is two), while "für", Arabic or Cyrillic words count whole.
  * Runs in scripts written without spaces (Chinese, Japanese, Thai, Lao, Khmer, Myanmar) are split
  * by the platform's word segmenter instead of counting as one word each.
+ *
+ * Words are counted in the text as it is judged (`normaliseText`), not as it is shown: invisible
+ * characters and look-alike letters must not turn one word into three, nor a copy into new text.
  */
+import { latinLookAlikes } from './latinLookAlikes';
 
 /** The ASCII pattern the counting agrees with on ASCII text. */
 export const asciiWordPattern = /[\w\-._]+/g;
@@ -42,9 +46,167 @@ function countMatches(text: string, pattern: RegExp): number {
   return n;
 }
 
-/** The number of words in `text` (the whole text, untrimmed). */
-export function countWords(text: string): number {
+// Kinds of characters for the normalising pass; 0: not classified yet.
+const KNOWN = 1;
+const WORD = 2;
+const LATIN = 4;
+const LOOK_ALIKE = 8;
+const OTHER_LETTER = 16;
+/** Zero-width spaces and joiners, soft hyphens, bidirectional controls, other format characters. */
+const FORMAT = 32;
+
+const formatChar = /\p{Cf}/u;
+const formatOne = /^\p{Cf}$/u;
+const wordOne = /^[\p{L}\p{M}\p{N}_.-]$/u;
+const letterOne = /^\p{L}$/u;
+const latinOne = /^\p{Script=Latin}$/u;
+
+/** Code point of each look-alike, to the ASCII code of its Latin letter. */
+let lookAlikes: Map<number, number> | null = null;
+let lookAlikeChar: RegExp | null = null;
+
+function lookAlikeTable(): Map<number, number> {
+  if (lookAlikes) return lookAlikes;
+  const table = new Map<number, number>();
+  for (const [letter, sources] of Object.entries(latinLookAlikes))
+    for (const source of sources) table.set(source.codePointAt(0)!, letter.charCodeAt(0));
+  // None of them is ASCII, so none needs escaping inside a character class.
+  lookAlikeChar = new RegExp(`[${Object.values(latinLookAlikes).join('')}]`, 'u');
+  lookAlikes = table;
+  return table;
+}
+
+/** Kinds of the characters met so far: below U+10000 by code, above in a map. */
+const bmpKinds = new Uint8Array(0x10000);
+const astralKinds = new Map<number, number>();
+
+function classify(point: number): number {
+  const char = String.fromCodePoint(point);
+  if (lookAlikeTable().has(point)) return LOOK_ALIKE | KNOWN;
+  if (formatOne.test(char)) return FORMAT | KNOWN;
+  if (!wordOne.test(char)) return KNOWN;
+  if (!letterOne.test(char)) return WORD | KNOWN;
+  return (latinOne.test(char) ? WORD | LATIN : WORD | OTHER_LETTER) | KNOWN;
+}
+
+/** UTF-16 code units to a string, in slices small enough for an argument list. */
+function unitsToString(units: Uint16Array, length: number): string {
+  const parts: string[] = [];
+  for (let at = 0; at < length; at += 8192)
+    // `apply` takes the typed array as it is; spreading it first is several times slower.
+    parts.push(
+      String.fromCharCode.apply(null, units.subarray(at, Math.min(length, at + 8192)) as unknown as number[]),
+    );
+  return parts.join('');
+}
+
+/** A buffer of the text's length holding its first `at` code units. */
+function copiedUpTo(text: string, at: number): Uint16Array {
+  const units = new Uint16Array(text.length);
+  for (let k = 0; k < at; k += 1) units[k] = text.charCodeAt(k);
+  return units;
+}
+
+/** Maps the look-alikes in `units[from, to)` in place; returns the new end. */
+function mapRun(units: Uint16Array, from: number, to: number, table: Map<number, number>): number {
+  let write = from;
+  for (let read = from; read < to;) {
+    const unit = units[read]!;
+    const low = read + 1 < to ? units[read + 1]! : 0;
+    const pair = unit >= 0xd800 && unit <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
+    const letter = table.get(pair ? ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000 : unit);
+    if (letter !== undefined) units[write++] = letter;
+    else {
+      units[write++] = unit;
+      if (pair) units[write++] = low;
+    }
+    read += pair ? 2 : 1;
+  }
+  return write;
+}
+
+/**
+ * Drops format characters and maps look-alike letters to the Latin letters they imitate inside
+ * Latin words: runs of word characters and look-alikes that hold a Latin letter and no letter of
+ * another script but look-alikes. A Russian or Greek word stays as it is; "cоpy" with a Cyrillic
+ * "о" becomes "copy". One pass, each character classified once per process; the text is copied
+ * only from its first change on.
+ */
+function dropFormatAndLookAlikes(text: string): string {
+  const table = lookAlikeTable();
+  if (!formatChar.test(text) && !lookAlikeChar!.test(text)) return text;
+  let out: Uint16Array | null = null;
+  let written = 0;
+  // The current run: where it starts (in the output once there is one), and what it holds.
+  let runKinds = 0;
+  let runAt = -1;
+  const length = text.length;
+  for (let i = 0; i <= length;) {
+    let kind = KNOWN;
+    let size = 1;
+    if (i < length) {
+      const point = text.codePointAt(i)!;
+      if (point > 0xffff) {
+        size = 2;
+        kind = astralKinds.get(point) ?? 0;
+        if (kind === 0) astralKinds.set(point, (kind = classify(point)));
+      } else {
+        kind = bmpKinds[point]!;
+        if (kind === 0) bmpKinds[point] = kind = classify(point);
+      }
+      if (kind & FORMAT) {
+        // Dropped; the word around it goes on.
+        if (out === null) {
+          out = copiedUpTo(text, i);
+          written = i;
+        }
+        i += size;
+        continue;
+      }
+    }
+    if (kind === KNOWN) {
+      if (runAt >= 0) {
+        if ((runKinds & (LATIN | LOOK_ALIKE | OTHER_LETTER)) === (LATIN | LOOK_ALIKE)) {
+          if (out === null) {
+            out = copiedUpTo(text, i);
+            written = i;
+          }
+          written = mapRun(out, runAt, written, table);
+        }
+        runAt = -1;
+      }
+    } else {
+      if (runAt < 0) {
+        runAt = out === null ? i : written;
+        runKinds = 0;
+      }
+      runKinds |= kind;
+    }
+    if (i === length) break;
+    if (out !== null) {
+      out[written++] = text.charCodeAt(i);
+      if (size === 2) out[written++] = text.charCodeAt(i + 1);
+    }
+    i += size;
+  }
+  return out === null ? text : unitsToString(out, written);
+}
+
+/**
+ * The text as the tools judge it: compatibility forms folded (NFKC: full-width letters, ligatures),
+ * format characters dropped, and look-alike letters inside Latin words mapped to Latin. What is
+ * shown and stored stays as written; only counting reads this.
+ */
+export function normaliseText(text: string): string {
+  if (!nonAscii.test(text)) return text;
+  return dropFormatAndLookAlikes(text.normalize('NFKC'));
+}
+
+/** The number of words in `text` (the whole text, untrimmed), as normalised by `normaliseText`. */
+export function countWords(input: string): number {
   // Most input is plain ASCII: one pass of the simple pattern, no match objects made.
+  if (!nonAscii.test(input)) return countMatches(input, asciiWordPattern);
+  const text = normaliseText(input);
   if (!nonAscii.test(text)) return countMatches(text, asciiWordPattern);
   if (!unspacedScript.test(text)) return countMatches(text, regExp);
   const next = new Map<string, number>();

@@ -271,6 +271,10 @@ describe('/api/mobile-plagiarism-checker', () => {
     );
     const link: string = answer.body.sources[0].link;
     expect(link).toBe(`${svc.base}/sources/1936-franklin-d-roosevelt`);
+    // The copied sentence names the same address and quotes the speech's own sentence.
+    const copied = answer.body.details.find((detail: { unique: boolean }) => !detail.unique);
+    expect(copied.sourceLink).toBe(link);
+    expect(copied.sourcePassage).toMatch(/only thing we have to fear is fear itself/);
     const page = await fetch(link);
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');

@@ -15,6 +15,9 @@ export interface PlagiarismSource {
 export interface PlagiarismDetail {
   query: string;
   unique: boolean;
+  /** For a copied sentence: the listed source it matched best, and that source's passage. */
+  sourceLink?: string;
+  sourcePassage?: string;
 }
 
 export interface PlagiarismAnswer {

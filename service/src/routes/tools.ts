@@ -121,7 +121,11 @@ export function toolRoutes(app: FastifyInstance, context: ServiceContext): void 
         ...source,
         link: absoluteLink(source.link, context.publicBase()),
       })),
-      details: answer.details,
+      details: answer.details.map((detail) =>
+        detail.sourceLink === undefined
+          ? detail
+          : { ...detail, sourceLink: absoluteLink(detail.sourceLink, context.publicBase()) },
+      ),
       wordCount: answer.wordCount,
       time: localIsoTime(),
       totalQueries: answer.totalQueries,

@@ -41,6 +41,9 @@ export interface Match {
   coverage: number;
   /** Words of the sentence found there. */
   words: number;
+  /** Corpus positions of the window's first and last shared word (`end` exclusive). */
+  start: number;
+  end: number;
 }
 
 export class SentenceMatcher {
@@ -154,8 +157,8 @@ export class SentenceMatcher {
       const doc = corpus.docOf(at);
       const lo = Math.max(corpus.docStart[doc]!, bucket * BUCKET - len);
       const hi = Math.min(corpus.docStart[doc + 1]!, (bucket + 2) * BUCKET + 2 * len);
-      const { weight, words } = this.bestWindow(lo, hi, span);
-      const match = { doc, coverage: total > 0 ? weight / total : 0, words };
+      const { weight, words, start, end } = this.bestWindow(lo, hi, span);
+      const match = { doc, coverage: total > 0 ? weight / total : 0, words, start, end };
       const same = out.findIndex((m) => m.doc === doc);
       if (same < 0) out.push(match);
       else if (out[same]!.coverage < match.coverage) out[same] = match;
@@ -177,13 +180,18 @@ export class SentenceMatcher {
   }
 
   /** The best weight of sentence words held by a window of `span` corpus words inside [lo, hi). */
-  private bestWindow(lo: number, hi: number, span: number): { weight: number; words: number } {
+  private bestWindow(
+    lo: number,
+    hi: number,
+    span: number,
+  ): { weight: number; words: number; start: number; end: number } {
     const corpus = this.corpus;
     const words = corpus.words;
     let weight = 0;
     let count = 0;
     let bestWeight = 0;
     let bestCount = 0;
+    let bestLast = lo;
     for (let i = lo; i < hi; i++) {
       const id = words[i]!;
       if (this.inWindow[id]!++ < this.inSentence[id]!) {
@@ -201,9 +209,17 @@ export class SentenceMatcher {
       if (weight > bestWeight) {
         bestWeight = weight;
         bestCount = count;
+        bestLast = i;
       }
     }
     for (let i = Math.max(lo, hi - span); i < hi; i++) this.inWindow[words[i]!] = 0;
-    return { weight: bestWeight, words: bestCount };
+    // The passage a reader is shown runs from the window's first to its last shared content word:
+    // a "the" at the end of the sentence before is no part of it.
+    const shared = (id: number) => this.inSentence[id]! > 0 && !corpus.stop[id];
+    let start = Math.max(lo, bestLast - span + 1);
+    let end = bestLast + 1;
+    while (start < end - 1 && !shared(words[start]!)) start++;
+    while (end - 1 > start && !shared(words[end - 1]!)) end--;
+    return { weight: bestWeight, words: bestCount, start, end };
   }
 }

@@ -11,11 +11,12 @@
  */
 import { sentencePieces, splitSentences } from '../text/sentences.js';
 import { wordTokens } from '../text/words.js';
-import type { PlagiarismAnswer, PlagiarismSource } from '../types.js';
-import { SentenceMatcher } from './align.js';
+import type { PlagiarismAnswer, PlagiarismDetail, PlagiarismSource } from '../types.js';
+import { SentenceMatcher, type Match } from './align.js';
 import { loadCorpusFolder, loadSotu, type CorpusDocument } from './corpus.js';
 import { CorpusIndex } from './corpusIndex.js';
 import { judgedText, writtenPosition } from './judgedText.js';
+import { SourcePassages } from './passages.js';
 import { hashWords } from './shingles.js';
 
 /**
@@ -58,6 +59,7 @@ export class PlagiarismEngine {
     readonly stats: CorpusStats,
     private readonly minSourcePercent: number,
     private readonly maxSources: number,
+    private readonly passages: SourcePassages,
   ) {
     this.matcher = new SentenceMatcher(corpus);
   }
@@ -89,6 +91,14 @@ export class PlagiarismEngine {
       stats,
       options.minSourcePercent ?? 2,
       options.maxSources ?? 10,
+      new SourcePassages(
+        docs.map((d) => d.text),
+        documents.map((d) => d.words),
+        (written) => {
+          const judged = judgedText(written);
+          return { text: judged.text, written: (position) => writtenPosition(judged, position) };
+        },
+      ),
     );
   }
 
@@ -127,6 +137,25 @@ export class PlagiarismEngine {
     return this.sentenceMatches(content).sentences.map((s) => s.matches[0]?.coverage ?? 0);
   }
 
+  /**
+   * A copied sentence's best match among the listed sources: its address and passage. None when
+   * the sources it matched are not listed (too small a share of the content).
+   */
+  private matchedSource(
+    matches: readonly Match[],
+    sources: readonly PlagiarismSource[],
+  ): { sourceLink?: string; sourcePassage?: string } {
+    for (const match of matches) {
+      if (match.coverage < COVERAGE) break; // best first
+      const link = this.documents[match.doc]!.address;
+      if (!sources.some((s) => s.link === link)) continue;
+      const first = this.corpus.docStart[match.doc]!;
+      const passage = this.passages.passage(match.doc, match.start - first, match.end - first);
+      if (passage) return { sourceLink: link, sourcePassage: passage };
+    }
+    return {};
+  }
+
   check(content: string): PlagiarismAnswer {
     const started = performance.now();
     const { spans, words: n, sentences } = this.sentenceMatches(content);
@@ -160,10 +189,14 @@ export class PlagiarismEngine {
       }));
 
     // One detail per sentence; a text without sentences is one unique detail (or none when empty).
-    const details =
+    const details: PlagiarismDetail[] =
       spans.length === 0
         ? pieces.map((query) => ({ query, unique: true }))
-        : pieces.map((query, k) => ({ query, unique: unique[k]! }));
+        : pieces.map((query, k) => ({
+            query,
+            unique: unique[k]!,
+            ...this.matchedSource(sentences[k]!.matches, sources),
+          }));
     const plagPercent = Math.round(share(plagiarizedWords));
     return {
       plagPercent,

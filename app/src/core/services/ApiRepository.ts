@@ -10,7 +10,7 @@ import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
 import { parseInWorker } from '#/workers/plagiarismParsePool';
 import { parseOnThisThread } from '#/workers/plagiarismParse';
 import { checkPlagerism } from './plagiarism/checkPlagerism';
-import { chunkAtSpaces, joinPieces } from '#/core/tools/textPieces';
+import { joinPieces } from '#/core/tools/textPieces';
 import type { ChunkParser } from './plagiarism/ResultsParser';
 import type { UserStateProvider } from '#/core/state/UserStateProvider';
 import { currentTexts, type ApiService, type ToolTexts } from './ApiService';
@@ -33,9 +33,50 @@ const plagiarismStatusRule = (status: number): boolean => status <= 500;
 /** Words per chunk of a standard summary. */
 export const SUMMARY_CHUNK_WORDS = 400;
 
-/** Chunks of at most 400 words that, joined with single spaces, give back the text. */
+/** Closing quotes and brackets that may follow a sentence's last mark. */
+const CLOSERS = new Set(['"', "'", '\u2019', '\u201d', '\u00bb', ')', ']']);
+const SENTENCE_MARKS = new Set(['.', '!', '?', '\u2026', '\u3002', '\uff01', '\uff1f']);
+
+/**
+ * Whether a piece of the text (what lies between two spaces) ends a sentence: it ends in a line
+ * break, or in a full stop, question or exclamation mark perhaps closed by quotes or brackets.
+ * A full stop before a word in lower case ("e.g. the") is taken for an abbreviation.
+ */
+function endsSentence(piece: string, next: string | undefined): boolean {
+  const lastChar = piece.at(-1);
+  if (lastChar === '\n' || lastChar === '\r') return true;
+  let i = piece.length - 1;
+  while (i >= 0 && CLOSERS.has(piece[i]!)) i -= 1;
+  const mark = piece[i];
+  if (mark === undefined || !SENTENCE_MARKS.has(mark)) return false;
+  return !(mark === '.' && next !== undefined && /^\p{Ll}/u.test(next));
+}
+
+/**
+ * Chunks of at most 400 words (pieces between single spaces; runs of spaces give empty ones)
+ * that, joined with single spaces, give back the text. A chunk ends at the last sentence end
+ * within its 400 words, so no sentence is summarized in two halves; only a sentence longer than
+ * that is cut at a space.
+ */
 export function _divideStringIntoChunks(text: string, wordsPerChunk = SUMMARY_CHUNK_WORDS): string[] {
-  return chunkAtSpaces(text, wordsPerChunk);
+  const pieces = text.split(' ');
+  const count = pieces.length;
+  // For each piece, the last piece at or before it that ends a sentence (-1: none): one pass.
+  const lastEnd = new Int32Array(count);
+  let last = -1;
+  for (let i = 0; i < count; i += 1) {
+    if (endsSentence(pieces[i]!, pieces[i + 1])) last = i;
+    lastEnd[i] = last;
+  }
+  const chunks: string[] = [];
+  for (let start = 0; start < count;) {
+    let end = Math.min(start + wordsPerChunk, count) - 1;
+    if (end < count - 1 && lastEnd[end]! >= start) end = lastEnd[end]!;
+    const chunk = pieces.slice(start, end + 1).join(' ');
+    if (chunk !== '') chunks.push(chunk);
+    start = end + 1;
+  }
+  return chunks;
 }
 
 /** Chunk summaries joined in order without running two sentences together. */
@@ -162,11 +203,13 @@ export class ApiRepository implements ApiService {
     );
   }
 
-  /** Every chunk at once; the summary fails, after all have finished, when any of them failed. */
+  /**
+   * Every chunk at once; the summary fails, after all have finished, when any of them failed. A
+   * chunk of nothing but white space has nothing to summarize (and the service refuses it).
+   */
   async _simpleSummarizer(text: string): Promise<TextSummarizerModel> {
-    const settled = await Promise.allSettled(
-      _divideStringIntoChunks(text).map((chunk) => this._simpleSummarizerChunk(chunk)),
-    );
+    const chunks = _divideStringIntoChunks(text).filter((chunk) => chunk.trim() !== '');
+    const settled = await Promise.allSettled(chunks.map((chunk) => this._simpleSummarizerChunk(chunk)));
     const parts: string[] = [];
     for (const outcome of settled) {
       if (outcome.status === 'rejected') throw outcome.reason;

@@ -187,6 +187,43 @@ describe('summarizeText', () => {
     expect(_divideStringIntoChunks('a  b c', 2)).toEqual(['a ', 'b c']);
   });
 
+  /** Sentences of `length` words each, `count` of them, numbered so every word differs. */
+  const sentences = (count: number, length: number, mark = '.') =>
+    Array.from({ length: count }, (_, s) => `${words(length, `S${s}w`)}${mark}`).join(' ');
+
+  it.each<[string, string, number[]]>([
+    ['100 sentences of 7 words', sentences(100, 7), [399, 301]],
+    [
+      'sentences closed by quotes and brackets',
+      sentences(60, 9, '?"') + ' ' + sentences(20, 9, '!)'),
+      [396, 324],
+    ],
+    ['sentences ending in line breaks', sentences(90, 6, ':\n'), [396, 144]],
+    ['a sentence longer than a chunk first', `${sentences(1, 450)} ${sentences(10, 5)}`, [400, 100]],
+  ])('ends every chunk of %s at the last sentence end within 400 words', (_case, text, sizes) => {
+    const chunks = _divideStringIntoChunks(text);
+    expect(chunks.map((c) => c.split(' ').length)).toEqual(sizes);
+    expect(chunks.join(' ')).toBe(text);
+  });
+
+  it('takes a full stop before a word in lower case for an abbreviation, not a sentence end', () => {
+    const text = `${words(390)} e.g. ${words(20)}. Next one.`;
+    const [first] = _divideStringIntoChunks(text);
+    expect(first!.endsWith('.')).toBe(false);
+    expect(first!.split(' ')).toHaveLength(400);
+  });
+
+  it('skips chunks of spaces alone: 400 words, 900 spaces and 30 words are summarized', async () => {
+    const text = `${words(399)}.${' '.repeat(900)}${words(30, 'x')}.`;
+    // The local service refuses a content of only white space, as the real one does.
+    const { repo, sent } = repository((s) =>
+      s.fields[0]![1].trim() === '' ? { status: 422, body: { message: 'empty' } } : ok({ content: 'S.' }),
+    );
+    const model = await repo.summarizeText(text, ToolMode.standard);
+    expect(model.content).toBe('S. S.');
+    expect(sent.map((s) => s.fields[0]![1].trim().split(' ')[0])).toEqual(['w0', 'x0']);
+  });
+
   it('sends every chunk at once and joins the summaries in chunk order', async () => {
     const { repo, sent } = repository((s) => ok({ content: `S${s.fields[0]![1].split(' ')[0]}.` }));
     const model = await repo.summarizeText(words(1000), ToolMode.standard);

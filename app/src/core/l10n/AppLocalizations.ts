@@ -2,6 +2,8 @@
 export interface AppLocalizations {
   readonly aboutus: string;
   readonly accountLimitReached: string;
+  /** Toast when the service no longer knows the account's key (deleted elsewhere): signed out. */
+  readonly accountNoLongerAvailable: string;
   readonly aiVersion: string;
   readonly all: string;
   readonly alreadyHaveAnAccount: string;

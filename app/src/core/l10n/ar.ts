@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsAr: AppLocalizations = {
   aboutus: 'من نحن',
   accountLimitReached: 'تم بلوغ حد الحساب',
+  accountNoLongerAvailable: 'هذا الحساب لم يعد متاحًا. يرجى تسجيل الدخول مرة أخرى.',
   aiVersion: 'إصدار الذكاء الاصطناعي',
   all: 'الكل',
   alreadyHaveAnAccount: 'لديك حساب بالفعل؟',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsCs: AppLocalizations = {
   aboutus: 'O nás',
   accountLimitReached: 'Byl dosažen limit účtu',
+  accountNoLongerAvailable: 'Tento účet již není k dispozici. Přihlaste se prosím znovu.',
   aiVersion: 'Verze AI',
   all: 'Vše',
   alreadyHaveAnAccount: 'Už máte účet?',

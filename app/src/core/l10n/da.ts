@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsDa: AppLocalizations = {
   aboutus: 'Om os',
   accountLimitReached: 'Kontoens grænse er nået',
+  accountNoLongerAvailable: 'Denne konto er ikke længere tilgængelig. Log venligst ind igen.',
   aiVersion: 'AI-version',
   all: 'Alle',
   alreadyHaveAnAccount: 'Har du allerede en konto?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsDe: AppLocalizations = {
   aboutus: 'Über uns',
   accountLimitReached: 'Kontolimit erreicht',
+  accountNoLongerAvailable: 'Dieses Konto ist nicht mehr verfügbar. Bitte melden Sie sich erneut an.',
   aiVersion: 'KI-Version',
   all: 'Alle',
   alreadyHaveAnAccount: 'Bereits ein Konto?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsEn: AppLocalizations = {
   aboutus: 'About Us',
   accountLimitReached: 'Account Limit Reached',
+  accountNoLongerAvailable: 'This account is no longer available. Please sign in again.',
   aiVersion: 'AI Version',
   all: 'All',
   alreadyHaveAnAccount: 'Already have an account?',

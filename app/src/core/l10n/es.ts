@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsEs: AppLocalizations = {
   aboutus: 'Sobre nosotros',
   accountLimitReached: 'Límite de la cuenta alcanzado',
+  accountNoLongerAvailable: 'Esta cuenta ya no está disponible. Vuelve a iniciar sesión.',
   aiVersion: 'Versión IA',
   all: 'Todo',
   alreadyHaveAnAccount: '¿Ya tienes una cuenta?',

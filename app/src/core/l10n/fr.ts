@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsFr: AppLocalizations = {
   aboutus: 'À propos',
   accountLimitReached: 'Limite du compte atteinte',
+  accountNoLongerAvailable: 'Ce compte n’est plus disponible. Veuillez vous reconnecter.',
   aiVersion: 'Version IA',
   all: 'Tout',
   alreadyHaveAnAccount: 'Vous avez déjà un compte\u00a0?',

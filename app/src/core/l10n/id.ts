@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsId: AppLocalizations = {
   aboutus: 'Tentang Kami',
   accountLimitReached: 'Batas Akun Tercapai',
+  accountNoLongerAvailable: 'Akun ini sudah tidak tersedia. Silakan masuk lagi.',
   aiVersion: 'Versi AI',
   all: 'Semua',
   alreadyHaveAnAccount: 'Sudah punya akun?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsIt: AppLocalizations = {
   aboutus: 'Chi siamo',
   accountLimitReached: 'Limite dell’account raggiunto',
+  accountNoLongerAvailable: 'Questo account non è più disponibile. Accedi di nuovo.',
   aiVersion: 'Versione IA',
   all: 'Tutti',
   alreadyHaveAnAccount: 'Hai già un account?',

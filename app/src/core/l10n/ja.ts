@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsJa: AppLocalizations = {
   aboutus: '私たちについて',
   accountLimitReached: 'アカウントの上限に達しました',
+  accountNoLongerAvailable: 'このアカウントは利用できなくなりました。もう一度ログインしてください。',
   aiVersion: 'AIバージョン',
   all: 'すべて',
   alreadyHaveAnAccount: 'すでにアカウントをお持ちの方',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsKo: AppLocalizations = {
   aboutus: '회사 소개',
   accountLimitReached: '계정 한도에 도달했습니다',
+  accountNoLongerAvailable: '이 계정은 더 이상 사용할 수 없습니다. 다시 로그인해 주세요.',
   aiVersion: 'AI 버전',
   all: '전체',
   alreadyHaveAnAccount: '이미 계정이 있으신가요?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsNl: AppLocalizations = {
   aboutus: 'Over ons',
   accountLimitReached: 'Accountlimiet bereikt',
+  accountNoLongerAvailable: 'Dit account is niet meer beschikbaar. Log opnieuw in.',
   aiVersion: 'AI-versie',
   all: 'Alles',
   alreadyHaveAnAccount: 'Heb je al een account?',

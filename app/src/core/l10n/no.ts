@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsNo: AppLocalizations = {
   aboutus: 'Om oss',
   accountLimitReached: 'Kontogrensen er nådd',
+  accountNoLongerAvailable: 'Denne kontoen er ikke lenger tilgjengelig. Logg inn på nytt.',
   aiVersion: 'AI-versjon',
   all: 'Alle',
   alreadyHaveAnAccount: 'Har du allerede en konto?',

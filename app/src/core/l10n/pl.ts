@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsPl: AppLocalizations = {
   aboutus: 'O nas',
   accountLimitReached: 'Osiągnięto limit konta',
+  accountNoLongerAvailable: 'To konto nie jest już dostępne. Zaloguj się ponownie.',
   aiVersion: 'Wersja AI',
   all: 'Wszystko',
   alreadyHaveAnAccount: 'Masz już konto?',

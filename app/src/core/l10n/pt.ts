@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsPt: AppLocalizations = {
   aboutus: 'Sobre nós',
   accountLimitReached: 'Limite da conta atingido',
+  accountNoLongerAvailable: 'Esta conta não está mais disponível. Entre novamente.',
   aiVersion: 'Versão com IA',
   all: 'Todos',
   alreadyHaveAnAccount: 'Já tem uma conta?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsRo: AppLocalizations = {
   aboutus: 'Despre noi',
   accountLimitReached: 'Limita contului a fost atinsă',
+  accountNoLongerAvailable: 'Acest cont nu mai este disponibil. Conectează-te din nou.',
   aiVersion: 'Versiunea AI',
   all: 'Toate',
   alreadyHaveAnAccount: 'Ai deja un cont?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsRu: AppLocalizations = {
   aboutus: 'О нас',
   accountLimitReached: 'Достигнут лимит аккаунта',
+  accountNoLongerAvailable: 'Этот аккаунт больше недоступен. Войдите снова.',
   aiVersion: 'Версия ИИ',
   all: 'Все',
   alreadyHaveAnAccount: 'Уже есть аккаунт?',

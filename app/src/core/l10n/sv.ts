@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsSv: AppLocalizations = {
   aboutus: 'Om oss',
   accountLimitReached: 'Kontogränsen har nåtts',
+  accountNoLongerAvailable: 'Det här kontot är inte längre tillgängligt. Logga in igen.',
   aiVersion: 'AI-version',
   all: 'Alla',
   alreadyHaveAnAccount: 'Har du redan ett konto?',

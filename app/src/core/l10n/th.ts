@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsTh: AppLocalizations = {
   aboutus: 'เกี่ยวกับเรา',
   accountLimitReached: 'บัญชีถึงขีดจำกัดแล้ว',
+  accountNoLongerAvailable: 'บัญชีนี้ไม่พร้อมใช้งานอีกต่อไป โปรดเข้าสู่ระบบอีกครั้ง',
   aiVersion: 'เวอร์ชัน AI',
   all: 'ทั้งหมด',
   alreadyHaveAnAccount: 'มีบัญชีอยู่แล้วใช่ไหม',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsTr: AppLocalizations = {
   aboutus: 'Hakkımızda',
   accountLimitReached: 'Hesap sınırına ulaşıldı',
+  accountNoLongerAvailable: 'Bu hesap artık kullanılamıyor. Lütfen yeniden giriş yapın.',
   aiVersion: 'Yapay zekâ sürümü',
   all: 'Tümü',
   alreadyHaveAnAccount: 'Zaten hesabınız var mı?',

@@ -4,6 +4,7 @@ import type { AppLocalizations } from './AppLocalizations';
 export const AppLocalizationsVi: AppLocalizations = {
   aboutus: 'Giới thiệu',
   accountLimitReached: 'Tài khoản đã đạt giới hạn',
+  accountNoLongerAvailable: 'Tài khoản này không còn khả dụng. Vui lòng đăng nhập lại.',
   aiVersion: 'Phiên bản AI',
   all: 'Tất cả',
   alreadyHaveAnAccount: 'Đã có tài khoản?',

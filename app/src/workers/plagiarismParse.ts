@@ -12,7 +12,12 @@ export interface ParsedChunk {
   readonly plagiarismPercentage: number;
   readonly uniquePercent: number;
   readonly urlModel: readonly { readonly link: string; readonly count: number; readonly percent: number }[];
-  readonly details: readonly { readonly query: string; readonly unique: boolean }[];
+  readonly details: readonly {
+    readonly query: string;
+    readonly unique: boolean;
+    readonly sourceLink?: string | undefined;
+    readonly sourcePassage?: string | undefined;
+  }[];
   readonly wordCount: number;
   readonly timeMicros: number;
 }
@@ -29,7 +34,11 @@ export function parseChunkAnswer(message: string): ParsedChunk {
     plagiarismPercentage: model.plagiarismPercentage,
     uniquePercent: model.uniquePercent,
     urlModel: model.urlModel.map(({ link, count, percent }) => ({ link, count, percent })),
-    details: model.details.map(({ query, unique }) => ({ query, unique })),
+    details: model.details.map(({ query, unique, sourceLink, sourcePassage }) =>
+      sourcePassage === undefined && sourceLink === undefined
+        ? { query, unique }
+        : { query, unique, sourceLink, sourcePassage },
+    ),
     wordCount: model.wordCount,
     timeMicros: model.time.epochMicros,
   };
@@ -40,7 +49,7 @@ export function fromParsedChunk(parsed: ParsedChunk): MainDataModel {
     plagiarismPercentage: parsed.plagiarismPercentage,
     uniquePercent: parsed.uniquePercent,
     urlModel: parsed.urlModel.map((s) => new SourcesModel(s.link, s.count, s.percent)),
-    details: parsed.details.map((d) => new PlagiarismModel(d.query, d.unique)),
+    details: parsed.details.map((d) => new PlagiarismModel(d.query, d.unique, d.sourceLink, d.sourcePassage)),
     wordCount: parsed.wordCount,
     time: LocalDateTime.fromEpochMicros(parsed.timeMicros),
   });

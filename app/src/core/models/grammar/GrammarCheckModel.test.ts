@@ -167,3 +167,50 @@ describe('JSON', () => {
     expect(() => GrammarCheckModel.fromJson(json)).toThrow(TypeError);
   });
 });
+
+describe('the kind and message of a mistake', () => {
+  const doubled = {
+    ori_rep: ' the the ',
+    reps__rep: ' the ',
+    kind: 'repetition',
+    message: 'The word “the” is repeated.',
+  };
+
+  it('reads them when sent, keeps them through a stored record, and reads older records as before', () => {
+    const cases: {
+      segment: object;
+      kind: string | undefined;
+      message: string | undefined;
+      extraKeys: string[];
+    }[] = [
+      {
+        segment: doubled,
+        kind: 'repetition',
+        message: 'The word “the” is repeated.',
+        extraKeys: ['kind', 'message'],
+      },
+      { segment: { ori_rep: 'teh', reps__rep: 'the' }, kind: undefined, message: undefined, extraKeys: [] },
+      // A kind outside the set, or values that are not text, read as none rather than failing.
+      {
+        segment: { ori_rep: 'a', reps__rep: 'b', kind: 'tone', message: 7 },
+        kind: undefined,
+        message: undefined,
+        extraKeys: [],
+      },
+      {
+        segment: { ori_rep: 'a', reps__rep: 'b', kind: 'spelling' },
+        kind: 'spelling',
+        message: undefined,
+        extraKeys: ['kind'],
+      },
+    ];
+    for (const { segment, kind, message, extraKeys } of cases) {
+      const model = GrammarCheckModel.fromJson(answer(segment));
+      toggleAccept(model.segments[0]!);
+      const stored = JSON.parse(JSON.stringify(model.toJson())) as ReturnType<GrammarCheckModel['toJson']>;
+      expect(Object.keys(stored.response[0]!.same).slice(8)).toEqual(extraKeys);
+      const back = GrammarCheckModel.fromJson(stored).segments[0]!;
+      expect([back.kind, back.message, back.isChanged]).toEqual([kind, message, true]);
+    }
+  });
+});

@@ -11,6 +11,25 @@ export interface SameResultJson {
   reps_delete: string | null;
   isChanged: boolean;
   ignore: boolean;
+  /** Written only when known: what kind of mistake, and the engine's short English message. */
+  kind?: MistakeKind;
+  message?: string;
+}
+
+/** The kinds of mistake the service names. */
+export const MISTAKE_KINDS = [
+  'spelling',
+  'grammar',
+  'repetition',
+  'word-confusion',
+  'punctuation',
+  'capitalisation',
+  'style',
+] as const;
+export type MistakeKind = (typeof MISTAKE_KINDS)[number];
+
+function isMistakeKind(value: unknown): value is MistakeKind {
+  return typeof value === 'string' && (MISTAKE_KINDS as readonly string[]).includes(value);
 }
 
 export interface GrammarCheckJson {
@@ -30,6 +49,8 @@ export interface SameResultFields {
   readonly deleteText?: string | undefined;
   readonly isChanged?: boolean;
   readonly ignore?: boolean;
+  readonly kind?: MistakeKind | undefined;
+  readonly message?: string | undefined;
 }
 
 export class SameResultModel {
@@ -45,6 +66,12 @@ export class SameResultModel {
   isChanged: boolean;
   /** The user has dismissed the proposal. */
   ignore: boolean;
+  /**
+   * Why the service flagged a mistake, when it says: optional extras that a reader of an older
+   * answer or record goes without (an unknown kind or a message that is not text reads as none).
+   */
+  readonly kind: MistakeKind | undefined;
+  readonly message: string | undefined;
 
   constructor(fields: SameResultFields = {}) {
     this.same = fields.same;
@@ -55,6 +82,8 @@ export class SameResultModel {
     this.deleteText = fields.deleteText;
     this.isChanged = fields.isChanged ?? false;
     this.ignore = fields.ignore ?? false;
+    this.kind = fields.kind;
+    this.message = fields.message;
   }
 
   static fromJson(value: unknown): SameResultModel {
@@ -68,11 +97,13 @@ export class SameResultModel {
       deleteText: optionalText(json, 'reps_delete'),
       isChanged: optionalBool(json, 'isChanged'),
       ignore: optionalBool(json, 'ignore'),
+      kind: isMistakeKind(json.kind) ? json.kind : undefined,
+      message: typeof json.message === 'string' && json.message.trim() !== '' ? json.message : undefined,
     });
   }
 
   toJson(): SameResultJson {
-    return {
+    const json: SameResultJson = {
       same: this.same ?? null,
       ori_inst: this.insertOrignalText ?? null,
       reps_inst: this.insertSuggestedText ?? null,
@@ -82,6 +113,9 @@ export class SameResultModel {
       isChanged: this.isChanged,
       ignore: this.ignore,
     };
+    if (this.kind !== undefined) json.kind = this.kind;
+    if (this.message !== undefined) json.message = this.message;
+    return json;
   }
 }
 

@@ -4,6 +4,16 @@ export interface PlagiarismJson {
   query: string;
   /** Always the text "true" or "false". */
   unique: 'true' | 'false';
+  /** A copied sentence's matched source (one of the result's source links), when known. */
+  sourceLink?: string;
+  /** That source's own passage, plain text. */
+  sourcePassage?: string;
+}
+
+/** An optional extra of the answer: a text, or nothing (any other value is not ours to fail on). */
+function extraText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /**
@@ -19,19 +29,38 @@ export const QueryConverter = {
   },
 };
 
-/** One sentence of the checked text as the service judged it. */
+/**
+ * One sentence of the checked text as the service judged it. A copied one may also name the
+ * source it was matched to and quote that source's passage; equality (and so the merge's
+ * removal of repeats) stays on the query and the flag alone.
+ */
 export class PlagiarismModel {
   constructor(
     readonly query: string = '',
     readonly unique: boolean = false,
+    readonly sourceLink: string | undefined = undefined,
+    readonly sourcePassage: string | undefined = undefined,
   ) {}
 
   static fromJson(json: JsonObject): PlagiarismModel {
-    return new PlagiarismModel(readText(json, 'query', ''), QueryConverter.fromJson(json.unique));
+    return new PlagiarismModel(
+      readText(json, 'query', ''),
+      QueryConverter.fromJson(json.unique),
+      extraText(json, 'sourceLink'),
+      extraText(json, 'sourcePassage'),
+    );
   }
 
   toJson(): PlagiarismJson {
-    return { query: this.query, unique: QueryConverter.toJson(this.unique) };
+    const json: PlagiarismJson = { query: this.query, unique: QueryConverter.toJson(this.unique) };
+    if (this.sourceLink !== undefined) json.sourceLink = this.sourceLink;
+    if (this.sourcePassage !== undefined) json.sourcePassage = this.sourcePassage;
+    return json;
+  }
+
+  /** The sentence can show where it came from: it is copied and its passage is known. */
+  get hasSource(): boolean {
+    return !this.unique && this.sourcePassage !== undefined;
   }
 
   equals(other: PlagiarismModel): boolean {

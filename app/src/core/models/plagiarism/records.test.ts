@@ -3,6 +3,7 @@ import { LocalDateTime } from '../time/LocalDateTime';
 import { MainDataModel } from './MainDataModel';
 import { PlagiarismModel, PlagiarismModelConverter, QueryConverter } from './PlagiarismModel';
 import { SourcesModel, SourcesModelConverter } from './SourcesModel';
+import { fromParsedChunk, parseChunkAnswer } from '#/workers/plagiarismParse';
 
 describe('QueryConverter', () => {
   it.each([
@@ -105,5 +106,62 @@ describe('MainDataModel', () => {
     const a = MainDataModel.fromJson(json).copyWith({ time });
     expect(a.equals(MainDataModel.fromJson(json).copyWith({ time }))).toBe(true);
     expect(a.equals(a.copyWith({ details: [new PlagiarismModel('One.', true)] }))).toBe(false);
+  });
+});
+
+describe('the matched source of a copied sentence', () => {
+  const copied = {
+    query: 'The only thing we have to fear is fear itself.',
+    unique: 'false',
+    sourceLink: 'https://example.org/1933',
+    sourcePassage:
+      'So, first of all, let me assert my firm belief that the only thing we have to fear is fear itself.',
+  };
+
+  it('reads and writes the two keys when present, and leaves them out when not', () => {
+    const cases: { json: Record<string, unknown>; written: Record<string, unknown>; hasSource: boolean }[] = [
+      { json: copied, written: copied, hasSource: true },
+      // A record stored before: written back exactly as it was.
+      {
+        json: { query: 'Old.', unique: 'false' },
+        written: { query: 'Old.', unique: 'false' },
+        hasSource: false,
+      },
+      // Values that are not text are not ours to fail on: read as none.
+      {
+        json: { query: 'Odd.', unique: false, sourceLink: 3, sourcePassage: null },
+        written: { query: 'Odd.', unique: 'false' },
+        hasSource: false,
+      },
+      // A unique sentence is never a source control, whatever it carries.
+      { json: { ...copied, unique: true }, written: { ...copied, unique: 'true' }, hasSource: false },
+    ];
+    for (const { json, written, hasSource } of cases) {
+      const model = PlagiarismModel.fromJson(json);
+      expect(model.toJson()).toEqual(written);
+      expect(model.hasSource).toBe(hasSource);
+      expect(PlagiarismModel.fromJson(JSON.parse(JSON.stringify(model.toJson())))).toEqual(model);
+    }
+  });
+
+  it('does not take part in equality, so the merge removes repeats as before', () => {
+    const bare = new PlagiarismModel(copied.query, false);
+    const sourced = PlagiarismModel.fromJson(copied);
+    expect(sourced.equals(bare)).toBe(true);
+    expect(sourced.hashKey).toBe(bare.hashKey);
+  });
+
+  it('crosses the parse worker and a stored record', () => {
+    const answer = {
+      sources: [{ link: copied.sourceLink, count: 1, percent: 50 }],
+      details: [copied, { query: ' Mine.', unique: true }],
+    };
+    const parsed = fromParsedChunk(
+      parseChunkAnswer(JSON.stringify({ data: JSON.stringify(answer), count: 0 })),
+    );
+    expect(parsed.details[0]).toEqual(PlagiarismModel.fromJson(copied));
+    expect(parsed.details[1]!.sourcePassage).toBeUndefined();
+    const stored = MainDataModel.fromJson(JSON.parse(JSON.stringify(parsed.toJson())));
+    expect(stored.details.map((d) => d.toJson())).toEqual([copied, { query: ' Mine.', unique: 'true' }]);
   });
 });

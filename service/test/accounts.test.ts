@@ -71,10 +71,53 @@ describe('/api/register', () => {
     [{ name: 'A', email: 'not-an-email', password: 'secret-1' }, 'The email must be a valid email address.'],
     [{ name: 'A', email: 'b@example.com', password: '12345' }, 'The password must be at least 6 characters.'],
     [{ name: '   ', email: 'c@example.com', password: 'secret-1' }, 'The name field is required.'],
+    [
+      { name: '\u202e\u2066\u200b', email: 'd@example.com', password: 'secret-1' },
+      'The name field is required.',
+    ],
+    [
+      { name: 'A', email: 'bob\u202e@example.com', password: 'secret-1' },
+      'The email must be a valid email address.',
+    ],
   ])('refuses %j with 422', async (fields, message) => {
     const answer = await post(svc.base, '/api/register', fields);
     expect(answer.status).toBe(422);
     expect(answer.body).toEqual({ message });
+  });
+});
+
+describe('names as stored and shown', () => {
+  it.each([
+    ['a direction override', 'Bob\u202eevil\u202c', 'Bobevil'],
+    ['embeddings and isolates', '\u202aA\u202bd\u202da\u2066 \u2067L\u2068o\u2069', 'Ada Lo'],
+    [
+      'zero-width and other invisible characters',
+      '\u200bEve\u00ad\u2060\ufeff\u200e \u200fAdmin\u0007',
+      'Eve Admin',
+    ],
+    [
+      'joiners inside an emoji and a Persian word',
+      'Ana \u{1f469}\u200d\u{1f467} \u0645\u06cc\u200c\u062e\u0648\u0627\u0647\u0645',
+      'Ana \u{1f469}\u200d\u{1f467} \u0645\u06cc\u200c\u062e\u0648\u0627\u0647\u0645',
+    ],
+    ['joiners at the edges', '\u200dZo\u00eb\u200c', 'Zo\u00eb'],
+  ])('%s: kept out of the stored name', async (_case, typed, shown) => {
+    const email = uniqueEmail('named');
+    const created = await register(svc.base, typed, email, 'secret-1');
+    expect(created.user_name).toBe(shown);
+    expect((await svc.service.context.db.userById(created.user_id))!.name).toBe(shown);
+    const again = await post(svc.base, '/api/login', {
+      email,
+      password: 'secret-1',
+      token_secret: SIGN_IN_SECRET,
+    });
+    expect(again.body.user_name).toBe(shown);
+    // A Google sign-in's name is kept the same way.
+    const google = uniqueEmail('google-named');
+    const token = await post(svc.base, '/api/local-google/token', { email: google, name: typed });
+    const social = await post<Account>(svc.base, '/api/login', token.body);
+    expect(social.status).toBe(200);
+    expect(social.body.user_name).toBe(shown);
   });
 });
 
@@ -223,6 +266,23 @@ describe('/api/feedback-submit', () => {
     expect(answer.body).toMatchObject({ error: false });
     const stored = (await svc.service.context.db.feedback()).at(-1)!;
     expect(stored).toMatchObject({ ...fields, user_id: withKey ? account.user_id : null });
+  });
+
+  it('stores the message and its fields without direction controls, line breaks as \\n', async () => {
+    const fields = {
+      tool: 'grammar\u202e_checker',
+      feedback: '1\u200b',
+      msg: 'The \u2067button\u2069 is\r\nhidden\u202e\tbelow',
+      api: '1',
+      user_email: '\u202ebob@example.com',
+    };
+    expect((await post(svc.base, '/api/feedback-submit', fields)).status).toBe(200);
+    expect((await svc.service.context.db.feedback()).at(-1)).toMatchObject({
+      tool: 'grammar_checker',
+      feedback: '1',
+      msg: 'The button is\nhidden\tbelow',
+      user_email: 'bob@example.com',
+    });
   });
 
   it('takes 10,000 characters and refuses more with 422', async () => {

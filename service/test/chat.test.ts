@@ -94,6 +94,25 @@ describe('chat messages belong to the key’s account', () => {
     expect(answer.body).toEqual({ error: true, message: refusal });
   });
 
+  it('stores and shows names and messages without direction controls', async () => {
+    const account = await register(svc.base, 'Bob\u202eevil\u202c');
+    const sent = await send(account, {
+      message: 'pay \u2066\u202e01$\u202c\u2069 now\r\nok',
+      name: '\u2067Eve\u200b\u2069',
+    });
+    expect(sent.status).toBe(200);
+    expect(sent.body).toMatchObject({
+      name: 'Bobevil',
+      messages: [{ name: 'Eve', message: 'pay 01$ now\nok', created_at: expect.any(String) }],
+    });
+    const page = await request<string>(
+      svc.base,
+      `/live-chat?${new URLSearchParams({ name: 'Bob\u202eevil\u202c', email: account.user_email })}`,
+    );
+    expect(page.body).toContain('<strong data-testid="visitor-name">Bobevil</strong>');
+    expect(page.body).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+  });
+
   it('goes with a deleted account, and leaves other accounts’ messages', async () => {
     const leaving = await register(svc.base);
     const staying = await register(svc.base);

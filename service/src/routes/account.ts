@@ -8,6 +8,7 @@ import { decoyHash, hashPassword, newApiKey, sameSecret, verifyPassword } from '
 import { TokenError } from '../auth/idTokens.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
 import { optional, readForm, required } from '../http/form.js';
+import { hasInvisible, shownLine, shownText } from '../http/shownText.js';
 import type { ServiceContext } from '../context.js';
 
 /** The answer of every account request: the keys of the app's `UserModel`, then a few more. */
@@ -15,7 +16,8 @@ export function userObject(user: UserRow) {
   return {
     user_id: user.id,
     api_key: user.api_key,
-    user_name: user.name,
+    // Names stored before invisible characters were taken out of them show without them too.
+    user_name: shownLine(user.name),
     user_email: user.email,
     queries_limit: user.queries_limit,
     queries_used: user.queries_used,
@@ -36,14 +38,14 @@ export const MAX_FEEDBACK = 10_000;
 
 function normaliseEmail(value: string): string {
   const email = value.trim().toLowerCase();
-  if (email.length > MAX_EMAIL || !EMAIL.test(email)) {
+  if (email.length > MAX_EMAIL || !EMAIL.test(email) || hasInvisible(email)) {
     throw new HttpError(422, 'The email must be a valid email address.');
   }
   return email;
 }
 
 function normaliseName(value: string): string {
-  const name = value.trim().replace(/\s+/g, ' ');
+  const name = shownLine(value);
   if (name.length > MAX_NAME) throw new HttpError(422, `The name may have at most ${MAX_NAME} characters.`);
   return name;
 }
@@ -168,7 +170,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     try {
       return await db.createUser({
-        name: name || identity.name || email.split('@')[0]!,
+        name: name || shownLine(identity.name).slice(0, MAX_NAME) || email.split('@')[0]!,
         email,
         passwordHash: null,
         passwordSalt: null,
@@ -213,7 +215,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   app.post('/api/feedback-submit', async (request) => {
     await limits.feedbackPerAddress.hit(request);
     const form = await readForm(request);
-    const msg = required(form, 'msg', 'message');
+    const msg = shownText(required(form, 'msg', 'message'));
+    if (msg.trim() === '') throw new HttpError(422, 'The message field is required.');
     if ([...msg].length > MAX_FEEDBACK) {
       throw new HttpError(
         422,
@@ -221,16 +224,16 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         { error: true },
       );
     }
-    const userEmail = (optional(form, 'user_email') ?? '').trim();
+    const userEmail = shownLine(optional(form, 'user_email') ?? '');
     // Anyone can type an email: feedback belongs to an account (and goes with it) only when the
     // request carries that account's key.
     const key = bearer(request);
     const user = key ? await db.userByApiKey(key) : undefined;
     await db.addFeedback({
-      tool: (optional(form, 'tool') ?? '').slice(0, 200),
-      feedback: (optional(form, 'feedback') ?? '').slice(0, 200),
+      tool: shownLine(optional(form, 'tool') ?? '').slice(0, 200),
+      feedback: shownLine(optional(form, 'feedback') ?? '').slice(0, 200),
       msg,
-      api: (optional(form, 'api') ?? '').slice(0, 200),
+      api: shownLine(optional(form, 'api') ?? '').slice(0, 200),
       user_email: userEmail.slice(0, MAX_EMAIL),
       user_id: user?.id ?? null,
     });

@@ -14,6 +14,7 @@ import type { ServiceContext } from '../context.js';
 import type { ChatMessageRow, UserRow } from '../repo/types.js';
 import { HttpError, MESSAGES } from '../http/errors.js';
 import { optional, readForm, type Form } from '../http/form.js';
+import { shownLine, shownText } from '../http/shownText.js';
 import { escapeHtml, scriptJson } from '../pages/html.js';
 import { bearer } from './account.js';
 import { firstQueryValue, sendPage } from './pages.js';
@@ -31,7 +32,8 @@ export const CHAT_TEXTS = {
 } as const;
 
 function messageJson(row: ChatMessageRow) {
-  return { name: row.visitor_name, message: row.message, created_at: row.created_at };
+  // Rows stored before invisible characters were taken out show without them too.
+  return { name: shownLine(row.visitor_name), message: shownText(row.message), created_at: row.created_at };
 }
 
 export function chatRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -53,7 +55,7 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   async function conversation(user: UserRow) {
     const messages = await db.chatMessages(user.id);
-    return { name: user.name, email: user.email, messages: messages.map(messageJson) };
+    return { name: shownLine(user.name), email: user.email, messages: messages.map(messageJson) };
   }
 
   app.get('/api/live-chat/messages', async (request) => conversation(await visitor(request)));
@@ -62,22 +64,22 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     await limits.chatPostsPerAddress.hit(request);
     const form = await readForm(request);
     const user = await visitor(request, form);
-    // Multipart bodies carry a textarea's line breaks as CRLF.
-    const message = (optional(form, 'message') ?? '').replace(/\r\n?/g, '\n').trim();
+    // Multipart bodies carry a textarea's line breaks as CRLF (shownText makes them "\n").
+    const message = shownText(optional(form, 'message') ?? '').trim();
     if (!message) throw new HttpError(422, 'The message field is required.', { error: true });
     if ([...message].length > MAX_CHAT_MESSAGE) {
       throw new HttpError(422, `The message may have at most ${MAX_CHAT_MESSAGE} characters.`, {
         error: true,
       });
     }
-    const name = (optional(form, 'name') ?? '').trim().replace(/\s+/g, ' ').slice(0, MAX_NAME) || user.name;
+    const name = shownLine(optional(form, 'name') ?? '').slice(0, MAX_NAME) || shownLine(user.name);
     await db.addChatMessage(user, name, message);
     return { error: false, message: CHAT_TEXTS.saved, ...(await conversation(user)) };
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/live-chat', async (request, reply) => {
-    const name = firstQueryValue(request.query.name).trim().slice(0, MAX_NAME);
-    const email = firstQueryValue(request.query.email).trim().slice(0, MAX_EMAIL);
+    const name = shownLine(firstQueryValue(request.query.name)).slice(0, MAX_NAME);
+    const email = shownLine(firstQueryValue(request.query.email)).slice(0, MAX_EMAIL);
     const nonce = randomBytes(16).toString('base64');
     const identity = email
       ? `<p id="identity">Chatting as <strong data-testid="visitor-name">${escapeHtml(name || 'Visitor')}</strong>

@@ -15,6 +15,7 @@ import type { ServiceContext } from '../context.js';
 import type { StandInAccount } from '../auth/idTokens.js';
 import { HttpError } from '../http/errors.js';
 import { optional, readForm, required } from '../http/form.js';
+import { hasInvisible, shownLine } from '../http/shownText.js';
 import { escapeHtml, scriptJson } from '../pages/html.js';
 import { sendPage } from './pages.js';
 
@@ -194,8 +195,8 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       ({ name, email } = sample);
     } else {
       email = (values.email ?? '').trim().toLowerCase();
-      name = (values.name ?? '').trim().replace(/\s+/g, ' ').slice(0, 100);
-      if (!EMAIL.test(email) || email.length > 254) {
+      name = shownLine(values.name ?? '').slice(0, 100);
+      if (!EMAIL.test(email) || email.length > 254 || hasInvisible(email)) {
         return chooser(reply, target, 'Please enter a valid email address.', 422);
       }
       if (!name) name = email.split('@')[0]!;
@@ -207,11 +208,10 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     ensureLocal();
     const form = await readForm(request);
     const email = required(form, 'email').trim().toLowerCase();
-    if (!EMAIL.test(email) || email.length > 254) {
+    if (!EMAIL.test(email) || email.length > 254 || hasInvisible(email)) {
       throw new HttpError(422, 'The email must be a valid email address.');
     }
-    const name =
-      (optional(form, 'name') ?? '').trim().replace(/\s+/g, ' ').slice(0, 100) || email.split('@')[0]!;
+    const name = shownLine(optional(form, 'name') ?? '').slice(0, 100) || email.split('@')[0]!;
     const nonce = optional(form, 'nonce')?.slice(0, MAX_STATE);
     return idTokens.signStandIn(email, name, nonce || undefined);
   });

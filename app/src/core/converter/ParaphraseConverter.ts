@@ -1,26 +1,9 @@
-import { wrap, type Remote } from 'comlink';
 import { parse } from 'parse5';
 import { ParaphraseConverterModel } from '#/core/models/paraphrase/ParaphraseModel';
-import { walkBodyChildren, type RunJson, type WalkNode } from '#/workers/paraphraseWalk';
+import type { WalkNode } from '#/workers/paraphraseWalk';
+import { WalkerUnavailable, workerWalker, type Walker } from '#/workers/paraphraseWalkClient';
 
-/** Runs the walk over the body's children somewhere and yields its runs. */
-export type Walker = (nodes: readonly WalkNode[]) => Promise<RunJson[]>;
-
-type WalkApi = { walkBodyChildren: typeof walkBodyChildren };
-
-let remote: Remote<WalkApi> | null = null;
-
-/**
- * The walk on one background worker kept for the process; where there are no workers (Node tests)
- * it runs in place.
- */
-export const workerWalker: Walker = (nodes) => {
-  if (typeof Worker === 'undefined') return Promise.resolve(walkBodyChildren(nodes));
-  remote ??= wrap<WalkApi>(
-    new Worker(new URL('../../workers/paraphraseWalk.worker.ts', import.meta.url), { type: 'module' }),
-  );
-  return remote.walkBodyChildren(nodes);
-};
+export type { Walker } from '#/workers/paraphraseWalkClient';
 
 /** Strips the tree to what the walk reads, so the copy to the worker carries no parent links. */
 function walkNodes(nodes: readonly unknown[]): WalkNode[] {
@@ -44,7 +27,8 @@ function walkNodes(nodes: readonly unknown[]): WalkNode[] {
 export const ParaphraseConverter = {
   /**
    * The runs of a paraphrase answer's HTML: parsed here, the body's children walked on a worker.
-   * Never fails: a failure is logged and gives no runs.
+   * A failure of the parse or the walk is logged and gives no runs; only a worker that cannot
+   * start or died fails the conversion (the paraphrase then fails rather than waiting for ever).
    */
   async convert(html: string, walker: Walker = workerWalker): Promise<ParaphraseConverterModel[]> {
     try {
@@ -56,6 +40,7 @@ export const ParaphraseConverter = {
       const runs = await walker(walkNodes(body.childNodes));
       return runs.map((run) => new ParaphraseConverterModel(run.text, run.bold));
     } catch (error) {
+      if (error instanceof WalkerUnavailable) throw error;
       console.debug('paraphrase conversion failed', error);
       return [];
     }

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
 import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
 import { ToolMode } from '#/core/models/tools/ToolType';
@@ -149,6 +149,25 @@ describe('paraphraseContent', () => {
   it('fails an answer that is not an object with "some error occur"', async () => {
     const { repo } = repository(() => ok([1, 2]));
     expect(await failure(repo.paraphraseContent('a', 'en', ToolMode.fluency))).toBe('some error occur');
+  });
+
+  it('fails with "some error occur" when no worker can start for the answer', async () => {
+    const { repo } = repository(() =>
+      ok({ originalContent: 'a', paraphrasedContent: 'The <b>quick</b> fox' }),
+    );
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('workers are switched off');
+        }
+      },
+    );
+    try {
+      expect(await failure(repo.paraphraseContent('a', 'en', ToolMode.fluency))).toBe('some error occur');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

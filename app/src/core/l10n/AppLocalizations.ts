@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly back: string;
   readonly cancel: string;
   readonly cannotSendFeedBack: string;
+  /** Grammar pop-up title of a capitalisation mistake. */
+  readonly capitalisationMistake: string;
   readonly chatOnline: string;
   readonly checker: string;
   readonly checkGrammar: string;
@@ -56,6 +58,8 @@ export interface AppLocalizations {
   readonly fixMistake: string;
   readonly fluency: string;
   readonly grammarChecker: string;
+  /** Grammar pop-up title of a grammar mistake. */
+  readonly grammarMistake: string;
   /** Name of the password field's eye button while the password is shown. */
   readonly hidePassword: string;
   readonly history: string;
@@ -97,11 +101,15 @@ export interface AppLocalizations {
   readonly pleaseEnterFeedback: string;
   readonly privacuPlolicy: string;
   readonly profile: string;
+  /** Grammar pop-up title of a punctuation mistake. */
+  readonly punctuationMistake: string;
   readonly queries: string;
   readonly queriesLimitExceededForUser: string;
   readonly rateOurApp: string;
   readonly rateUs: string;
   readonly rateUsDecription: string;
+  /** Grammar pop-up title of a repeated word. */
+  readonly repeatedWord: string;
   readonly result: string;
   readonly revert: string;
   readonly saveFile: string;
@@ -112,13 +120,21 @@ export interface AppLocalizations {
   readonly settings: string;
   /** Name of the share buttons of the result screens. */
   readonly share: string;
+  /** Source sheet: the share of the sentence's words found in the passage; "{percent}" is replaced by the figure with its % sign. */
+  readonly sharedWordsShare: string;
   /** Name of the password field's eye button while the password is hidden. */
   readonly showPassword: string;
+  /** Name of a plagiarized sentence that opens its matched source. */
+  readonly showSource: string;
   readonly signIn: string;
   readonly signUp: string;
   readonly someThingWrong: string;
+  /** Source sheet: heading of the source's passage. */
+  readonly sourcePassage: string;
   readonly spellingMistake: string;
   readonly standard: string;
+  /** Grammar pop-up title of a style suggestion. */
+  readonly styleSuggestion: string;
   readonly submit: string;
   readonly summarize: string;
   readonly summarizedContent: string;
@@ -139,6 +155,10 @@ export interface AppLocalizations {
   readonly uploadFileTypes: string;
   readonly urlWise: string;
   readonly used: string;
+  /** Grammar pop-up title of a confused word (their/there, then/than). */
+  readonly wordConfusion: string;
   readonly wordFile: string;
   readonly words: string;
+  /** Source sheet: heading of the checked sentence. */
+  readonly yourSentence: string;
 }

@@ -5,7 +5,7 @@ import { ParaphraseModel, SynonymsModel } from '#/core/models/paraphrase/Paraphr
 import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerModel';
 import { toolModeServiceNumber, ToolMode } from '#/core/models/tools/ToolType';
 import { handle, type Container } from '#/core/state/container';
-import { userProvider, withAuthService } from '#/core/services/AuthService';
+import { signOutIfAccountGone, userProvider, withAuthService } from '#/core/services/AuthService';
 import type { MainDataModel } from '#/core/models/plagiarism/MainDataModel';
 import { parseInWorker } from '#/workers/plagiarismParsePool';
 import { parseOnThisThread } from '#/workers/plagiarismParse';
@@ -135,12 +135,14 @@ export class ApiRepository implements ApiService {
 
   /**
    * Runs a whole tool operation: a `CustomExcepton` passes through, every other failure becomes
-   * the localized "some error occur".
+   * the localized "some error occur". An answer that the account's key is unknown signs out too.
    */
   async guard<T>(body: () => Promise<T>): Promise<T> {
+    const apiKey = this.apikey;
     try {
       return await body();
     } catch (error) {
+      signOutIfAccountGone(this.container, error, apiKey);
       throw this._showError(error);
     }
   }

@@ -1,6 +1,8 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '#/config';
+import { AppLocalizationsEn } from '#/core/l10n/en';
+import { ToolMode } from '#/core/models/tools/ToolType';
 import { SocialType } from '#/core/models/user/SocialData';
 import { UserModel } from '#/core/models/user/UserModel';
 import { Container } from '#/core/state/container';
@@ -11,14 +13,16 @@ import {
   authServiceprovider,
   AuthService,
   setAuthPlatform,
+  signOutIfAccountGone,
   type AuthPlatform,
   logout,
   userProvider,
 } from './AuthService';
+import { ApiRepository } from './ApiRepository';
 import { CustomExcepton } from './CustomExcepton';
 import { setErrorReporter, type ErrorReporter } from './errorReporter';
 import type { HiveService } from './HiveService';
-import { ACCOUNT_RECEIVE_TIMEOUT_MS, createHttpClient } from './http';
+import { ACCOUNT_RECEIVE_TIMEOUT_MS, createHttpClient, TOOL_RECEIVE_TIMEOUT_MS } from './http';
 import { setStorageServiceForTests } from './storageService';
 
 class MemoryStore {
@@ -58,6 +62,8 @@ function platform(overrides: Partial<AuthPlatform> = {}): AuthPlatform {
       }),
     ),
     showSignIn: vi.fn(),
+    removeShortcuts: vi.fn(() => Promise.resolve()),
+    showErrorToast: vi.fn(),
     ...overrides,
   };
 }
@@ -384,5 +390,112 @@ describe('authServiceprovider', () => {
     expect(container.read(authServiceprovider)).toBe(first.value);
     first.release();
     expect(container.read(authServiceprovider)).not.toBe(first.value);
+  });
+});
+
+describe('an account deleted elsewhere', () => {
+  const unknownKey: Answer = {
+    status: 401,
+    body: { message: 'Please sign in again: this api key does not belong to any account.' },
+  };
+  const goneToast = AppLocalizationsEn.accountNoLongerAvailable;
+
+  function signedIn(apikey = 'gone-key') {
+    const p = platform();
+    setAuthPlatform(p);
+    container.read(userProvider).setUserData(new UserModel({ userid: 5, apikey }));
+    store.set('user', `{"api_key":"${apikey}"}`);
+    store.set('history', '{"history":[]}');
+    return p;
+  }
+
+  function tools(answer: Answer) {
+    const client = createHttpClient(TOOL_RECEIVE_TIMEOUT_MS);
+    client.defaults.adapter = fakeHttp(() => answer).adapter;
+    return new ApiRepository(
+      container,
+      () => ({ error: 'some error occur', accountLimitReached: 'x' }),
+      client,
+    );
+  }
+
+  /** The refresh makes its own account service, on a client with axios's default adapter. */
+  async function refresh(answer: Answer) {
+    const adapter = axios.defaults.adapter;
+    axios.defaults.adapter = fakeHttp(() => answer).adapter;
+    try {
+      await container.read(userProvider).updateuser();
+    } finally {
+      axios.defaults.adapter = adapter;
+    }
+  }
+
+  const account = (answer: Answer) => service(() => answer).auth;
+
+  it.each<[string, (answer: Answer) => Promise<unknown>]>([
+    ['the user refresh', refresh],
+    ['the query report', (answer) => account(answer).updatePlagQueries('gone-key', 3)],
+    ['a grammar check', (answer) => tools(answer).checkGrammar('Some text.')],
+    ['a paraphrase', (answer) => tools(answer).paraphraseContent('Some text.', 'en', ToolMode.fluency)],
+    ['a summary', (answer) => tools(answer).summarizeText('Some text.', ToolMode.ai)],
+    ['account deletion, which then counts as done', (answer) => account(answer).deleteUser('5')],
+  ])('%s answered "unknown key" signs out as logout does, with the toast', async (_, run) => {
+    const p = signedIn();
+    await run(unknownKey).catch(() => {});
+    expect(store.clear).toHaveBeenCalledOnce();
+    expect(store.values.size).toBe(0);
+    expect(p.socialSignOut).toHaveBeenCalledOnce();
+    expect(p.removeShortcuts).toHaveBeenCalledOnce();
+    expect(p.showSignIn).toHaveBeenCalledOnce();
+    expect(p.showErrorToast).toHaveBeenCalledExactlyOnceWith(goneToast);
+  });
+
+  it('account deletion answered "unknown key" does not fail', async () => {
+    signedIn();
+    await expect(account(unknownKey).deleteUser('5')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (p: AuthPlatform) => Promise<unknown>]>([
+    ['a wrong password at sign-in', () => account(unknownKey).loginUser('a@b.c', 'wrong1')],
+    ['a refresh the service could not answer', () => refresh({ status: 500, body: { message: 'down' } })],
+    ['a refresh without a connection', () => refresh(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    ['a tool refused for another reason', () => tools({ status: 403, body: {} }).checkGrammar('Text.')],
+    [
+      'a late answer for an account already signed out of',
+      async () => {
+        const report = account(unknownKey).updatePlagQueries('gone-key', 1);
+        container.read(userProvider).setUserData(new UserModel({ userid: 6, apikey: 'next-key' }));
+        await report;
+      },
+    ],
+  ])('%s signs no one out', async (_, run) => {
+    const p = signedIn();
+    await run(p).catch(() => {});
+    expect(store.clear).not.toHaveBeenCalled();
+    expect(p.showSignIn).not.toHaveBeenCalled();
+    expect(p.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  it('signs out once when several requests of the account fail together', async () => {
+    const p = signedIn();
+    const repo = tools(unknownKey);
+    await Promise.allSettled([
+      repo.summarizeText(Array.from({ length: 900 }, () => 'word').join(' '), ToolMode.standard),
+      repo.checkGrammar('Text.'),
+      refresh(unknownKey),
+    ]);
+    expect(p.showSignIn).toHaveBeenCalledOnce();
+    expect(p.showErrorToast).toHaveBeenCalledOnce();
+  });
+
+  it('reads the toast in the current language', () => {
+    const p = signedIn();
+    const failure = new AxiosError('401', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 401,
+    } as never);
+    expect(
+      signOutIfAccountGone(container, failure, 'gone-key', () => ({ accountNoLongerAvailable: 'weg' })),
+    ).toBe(true);
+    expect(p.showErrorToast).toHaveBeenCalledWith('weg');
   });
 });

@@ -5,6 +5,7 @@ import { UserModel } from '#/core/models/user/UserModel';
 import { handle, type Container } from '#/core/state/container';
 import { historyProvider } from '#/core/state/HistoryProvider';
 import { UserStateProvider } from '#/core/state/UserStateProvider';
+import type { AppLocalizations } from '#/core/l10n/AppLocalizations';
 import { currentTexts, type ServiceTexts } from './ApiService';
 import { CustomExcepton } from './CustomExcepton';
 import { reportError } from './errorReporter';
@@ -38,6 +39,9 @@ export interface AuthPlatform {
   deviceTemplateInfo(): Promise<DeviceTemplateInfo>;
   /** Makes the sign-in screen the only route. */
   showSignIn(): void;
+  /** Removes the home-screen shortcuts, as logout does. */
+  removeShortcuts(): Promise<void>;
+  showErrorToast(message: string): void;
 }
 
 function notInstalled(): never {
@@ -49,6 +53,8 @@ let authPlatform: AuthPlatform = {
   socialSignOut: () => Promise.reject(new Error('The account platform is not installed')),
   deviceTemplateInfo: () => Promise.reject(new Error('The account platform is not installed')),
   showSignIn: notInstalled,
+  removeShortcuts: () => Promise.reject(new Error('The account platform is not installed')),
+  showErrorToast: notInstalled,
 };
 
 export function setAuthPlatform(platform: AuthPlatform): void {
@@ -162,6 +168,7 @@ export class AuthService implements AuthRepository {
       const response = await this.post(_AuthType.getUserData, { key: apiKey }, acceptJson);
       return this.storeAnswer(this._encodeDecode(response.data));
     } catch (error) {
+      signOutIfAccountGone(this.container, error, apiKey);
       throw this._showError(error);
     }
   }
@@ -200,6 +207,7 @@ export class AuthService implements AuthRepository {
         throw new TypeError('The query report was refused without an "error" text');
       throw new CustomExcepton(message);
     } catch (error) {
+      signOutIfAccountGone(this.container, error, apiKey);
       throw this._showError(error);
     }
   }
@@ -252,14 +260,15 @@ export class AuthService implements AuthRepository {
    * refuse to delete anyone else's account.
    */
   async deleteUser(identifier: string): Promise<void> {
+    const { apikey } = this.userState.state;
     try {
       await this.client.delete(
         config.serviceBaseUrl + this._getUrl(_AuthType.deleteUser) + encodeURIComponent(identifier),
-        {
-          headers: { ...acceptJson, Authorization: `Bearer ${this.userState.state.apikey}` },
-        },
+        { headers: { ...acceptJson, Authorization: `Bearer ${apikey}` } },
       );
     } catch (error) {
+      // Already deleted elsewhere: what was asked for is done, and the user is told so.
+      if (signOutIfAccountGone(this.container, error, apikey)) return;
       throw this._showError(error);
     }
     clearLocalAccount(this.container);
@@ -362,6 +371,47 @@ export function clearLocalAccount(container: Container): void {
 export function logout(container: Container): void {
   clearLocalAccount(container);
   authPlatform.showSignIn();
+}
+
+/**
+ * The service's answer to a request whose account key it does not know, or that carried none:
+ * 401. Only requests that send the signed-in account's key are judged by it (a wrong password
+ * at sign-in is a 401 too).
+ */
+export function isUnknownKeyAnswer(error: unknown): boolean {
+  return isHttpFailure(error) && error.response?.status === 401;
+}
+
+/** The text shown when the service no longer knows the signed-in account. */
+export type AccountTexts = () => Pick<AppLocalizations, 'accountNoLongerAvailable'>;
+
+/** Per app, the key whose account was found gone, so later answers about it sign out no one again. */
+const goneKeys = new WeakMap<Container, string>();
+
+/**
+ * After a request sent with `apiKey` failed with `error`: when the service no longer knows that
+ * key (the account was deleted on another device) and it is still the signed-in account's, signs
+ * out as logout does and says why in a toast. Without this the app kept the account and answered
+ * every tool with "some error occur". Several requests failing together sign out once; a late
+ * answer for an account already left changes nothing. True when the account was found gone.
+ */
+export function signOutIfAccountGone(
+  container: Container,
+  error: unknown,
+  apiKey: string,
+  texts: AccountTexts = currentTexts(container),
+): boolean {
+  if (!isUnknownKeyAnswer(error)) return false;
+  if (apiKey === '') return false;
+  if (goneKeys.get(container) === apiKey) return true;
+  if (container.read(userProvider).state.apikey !== apiKey) return false;
+  goneKeys.set(container, apiKey);
+  logout(container);
+  void authPlatform.removeShortcuts().catch(() => {
+    // No shortcuts to remove here.
+  });
+  authPlatform.showErrorToast(texts().accountNoLongerAvailable);
+  return true;
 }
 
 /** Start-up and splash: restores the saved account; true when one was found and read. */

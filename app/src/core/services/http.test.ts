@@ -57,6 +57,8 @@ beforeEach(() => {
     socialSignOut: () => Promise.resolve(),
     deviceTemplateInfo: () => Promise.reject(new Error('no device information')),
     showSignIn: () => {},
+    removeShortcuts: () => Promise.resolve(),
+    showErrorToast: () => {},
   });
   container = new Container();
   container.read(userProvider).setUserData(UserModel.fromJson(account));

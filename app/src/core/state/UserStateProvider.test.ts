@@ -65,7 +65,7 @@ describe('UserStateProvider', () => {
   });
 
   it.each([
-    ['an error status', { status: 401, body: { message: 'Unauthenticated.' } }],
+    ['an error status', { status: 503, body: { message: 'Busy.' } }],
     ['no connection', new AxiosError('Network Error', 'ERR_NETWORK')],
     ['an answer that is not an account', { status: 200, body: { user_id: 'x' } }],
   ])('updateuser keeps the state and fails nothing on %s', async (_case, failing) => {

@@ -7,7 +7,7 @@ import { removeAllShortcuts } from '#/platform/shortcuts';
 import { LoginScreen } from './auth/LoginScreen';
 import { MainScreen } from './main/MainScreen';
 
-export { LoginScreen, MainScreen };
+export { LoginScreen, MainScreen, removeAllShortcuts };
 
 /** The splash's action: the main frame for a saved user (then refreshed), else the sign-in screen. */
 export function continueFromSplash(container: Container): void {

@@ -32,6 +32,8 @@ export function installAuthPlatform(): void {
         MobileNavigationService.replaceScreen(<LoginScreen />, 'login'),
       );
     },
+    removeShortcuts: () => loadEntry().then(({ removeAllShortcuts }) => removeAllShortcuts()),
+    showErrorToast: (message) => showToast(message, { error: true }),
   });
   setAuthUi({
     showLoading: () => onLoading(),

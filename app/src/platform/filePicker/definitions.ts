@@ -1,7 +1,9 @@
 /** A file the user picked: its name and, read on demand, its bytes. */
 export interface PickedFile {
-  /** The last "/"-separated segment of its path. */
+  /** The name the picker shows for it (a path's last segment can be a content address). */
   readonly name: string;
+  /** Its media type, when the picker knows it. */
+  readonly mimeType?: string;
   readBytes(): Promise<Uint8Array>;
 }
 

@@ -24,7 +24,10 @@ export const nativeFilePicker = {
     if (!file?.path) return null;
     const path = file.path;
     return {
-      name: path.split('/').pop() ?? file.name,
+      // On Android the path is a content address ("content://…/msf%3A24"): its last segment is
+      // no file name, so the picker's display name is the one to send.
+      name: file.name || (path.split('/').pop() ?? ''),
+      ...(file.mimeType ? { mimeType: file.mimeType } : {}),
       async readBytes() {
         const { data } = await Filesystem.readFile({ path });
         if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());

@@ -12,6 +12,7 @@ export const webFilePicker = {
         resolve(
           file && {
             name: file.name,
+            ...(file.type ? { mimeType: file.type } : {}),
             readBytes: async () => new Uint8Array(await file.arrayBuffer()),
           },
         );

@@ -33,8 +33,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const doc = (name: string, bytes: Uint8Array | string): PickedDocument => ({
+const doc = (name: string, bytes: Uint8Array | string, mimeType?: string): PickedDocument => ({
   name,
+  ...(mimeType ? { mimeType } : {}),
   readBytes: () => {
     events.push('read');
     return Promise.resolve(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
@@ -62,13 +63,21 @@ function repository(
       return client;
     }),
     docConvertBaseUrl: 'http://convert.test',
-    openLoading: vi.fn(() => events.push('overlay')),
-    closeLoading: vi.fn(() => events.push('close')),
+    openLoading: vi.fn(() => {
+      events.push('overlay');
+      return () => events.push('close');
+    }),
+    screenOpen: true,
+    watchScreen: vi.fn(() => () => deps.screenOpen),
     showToast: vi.fn((message: string) => events.push(`toast:${message}`)),
   };
   return { repo: new PicextractRepository(container, deps), deps, http, sent: () => form };
 }
 
+const WORD = [
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
 const choice = (type: SelectFileType) => fileChoices.find((c) => c.type === type)!;
 const input = () => container.read(wordCountPriovider).state;
 
@@ -127,7 +136,41 @@ describe('pickandExtractText', () => {
   });
 
   it.each([
-    ['text that is not UTF-8', 'text' as const, doc('latin1.txt', new Uint8Array([0x63, 0x61, 0x66, 0xe9]))],
+    ['Latin-1', [0x63, 0x61, 0x66, 0xe9, 0x20, 0x6e, 0x61, 0xef, 0x76, 0x65], 'café naïve'],
+    [
+      'Windows-1252 quotes, dash and euro sign',
+      [0x93, 0x50, 0x72, 0x69, 0x63, 0x65, 0x94, 0x20, 0x96, 0x20, 0x35, 0x80],
+      '\u201cPrice\u201d \u2013 5\u20ac',
+    ],
+  ])('reads a text file in %s (not valid UTF-8) as Windows-1252', async (_, bytes, text) => {
+    await upload('text', doc('windows.txt', new Uint8Array(bytes)));
+    expect(input().controller.text).toBe(text);
+    expect(events).not.toContain(`toast:${en.noDataFound}`);
+  });
+
+  it('says "no data found" for a text file of only spaces and line breaks and leaves the field as it was', async () => {
+    await upload('text', doc('blank.txt', '  \n\n \t \r\n  '));
+    expect(events).toEqual(['picker', 'overlay', 'read', 'close', `toast:${en.noDataFound}`]);
+    expect(input().controller.text).toBe('');
+    expect(input().isEmpty).toBe(true);
+  });
+
+  it('puts nothing into a screen opened while the document was read, and closes its own overlay', async () => {
+    const r = repository(doc('notes.txt', 'The text of the document.'));
+    container.read(connectivityProvider);
+    r.deps.openLoading.mockImplementation(() => {
+      events.push('overlay');
+      // The screen the upload started from is left (a shortcut opened another one) meanwhile.
+      r.deps.screenOpen = false;
+      return () => events.push('close');
+    });
+    await r.repo.pickandExtractText(choice('text').extensions, context, 'text');
+    expect(r.deps.watchScreen).toHaveBeenCalledBefore(r.deps.pickFile);
+    expect(events).toEqual(['picker', 'overlay', 'read', 'close']);
+    expect(input().controller.text).toBe('');
+  });
+
+  it.each([
     ['a damaged PDF', 'pdf' as const, doc('broken.pdf', makePdf([['Some text.']]).slice(0, 100))],
     ['a PDF without text', 'pdf' as const, doc('blank.pdf', makePdf([[]]))],
   ])('%s leaves the input empty, closes the overlay and says "no data found"', async (_, type, file) => {
@@ -147,6 +190,23 @@ describe('Word conversion', () => {
         'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       ],
     });
+  });
+
+  it.each([
+    ['a .docx the picker typed', doc('Report.docx', 'PK', WORD[1]), 'Report.docx', WORD[1]],
+    ['a .doc the picker did not type', doc('old letter.doc', 'x'), 'old letter.doc', WORD[0]],
+    ['a name without extension', doc('Minutes', 'PK', WORD[0]), 'Minutes', WORD[0]],
+    [
+      'a .DOCX typed as any bytes',
+      doc('notes.DOCX', 'PK', 'application/octet-stream'),
+      'notes.DOCX',
+      WORD[1],
+    ],
+  ])('sends %s under its name with the Word media type', async (_, file, name, type) => {
+    const { sent } = await upload('word', file, () => ({ status: 200, body: { error: false, text: 'Hi' } }));
+    const part = sent()!.get('file') as File;
+    expect(part.name).toBe(name);
+    expect(part.type).toBe(type);
   });
 
   it('posts one part "file" under the file name, with a fresh client, and takes the text', async () => {

@@ -22,10 +22,42 @@ export interface PicextractDeps {
   /** A new client of default configuration, one per conversion. */
   newHttpClient(): AxiosInstance;
   readonly docConvertBaseUrl: string;
-  openLoading(context: UploadContext): void;
-  /** Closes the loading overlay (the top route). */
-  closeLoading(): void;
+  /** Opens the loading overlay; the returned function closes that overlay, whatever is on top by then. */
+  openLoading(context: UploadContext): () => void;
+  /**
+   * Called as the upload starts; the returned function tells whether the screen it started from
+   * is still open, so that a document's text never lands in a screen opened meanwhile.
+   */
+  watchScreen(): () => boolean;
   showToast(message: string, options: { error: boolean }): void;
+}
+
+/** What bytes 0x80 to 0x9F stand for in Windows-1252; the other bytes are their own code points. */
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d,
+  0x17d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a,
+  0x153, 0x9d, 0x17e, 0x178,
+];
+
+/**
+ * Windows-1252 text, decoded here rather than by `TextDecoder`, which some runtimes (Node) treat
+ * as Latin-1 and so lose the quotes, dashes and euro sign of 0x80 to 0x9F.
+ */
+export function decodeWindows1252(bytes: Uint8Array): string {
+  const units = new Uint16Array(bytes.length);
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i]!;
+    units[i] = byte >= 0x80 && byte < 0xa0 ? WINDOWS_1252_HIGH[byte - 0x80]! : byte;
+  }
+  return new TextDecoder('utf-16le').decode(units);
+}
+
+const WORD_TYPES = fileChoices.find((c) => c.type === 'word')!.mimeTypes;
+
+/** The Word media type of a picked document: the picker's when it gives one, else by its name. */
+export function wordMediaType(file: PickedDocument): string {
+  if (file.mimeType && WORD_TYPES.includes(file.mimeType)) return file.mimeType;
+  return /\.doc$/i.test(file.name) ? 'application/msword' : WORD_TYPES[1]!;
 }
 
 /** The conversion failed for a reason already shown to the user. */
@@ -54,24 +86,28 @@ export class PicextractRepository implements PickextractService {
     context: UploadContext,
     type: SelectFileType,
   ): Promise<void> {
+    let closeOverlay: (() => void) | null = null;
     try {
+      const screenOpen = this.deps.watchScreen();
       const mimeTypes = fileChoices.find((c) => c.type === type)?.mimeTypes ?? [];
       const file = await this._getFile(allowedExtensions, mimeTypes);
       if (!file) return;
       this.isLoading = true;
-      this.deps.openLoading(context);
+      closeOverlay = this.deps.openLoading(context);
       const outcome = await this.read(file, type, context);
       const text = typeof outcome === 'string' ? outcome : '';
-      this.setInput(text);
-      this.closeLoading();
+      // A document without a word leaves the field as it was (it still shows the upload panel).
+      const found = text.trim() !== '';
+      if (found && screenOpen()) this.setInput(text);
+      this.closeLoading(closeOverlay);
       // A document that gave no text says so, unless its failure has been shown already.
       const reported = typeof outcome !== 'string' && outcome.reported;
-      if (!reported && text.trim() === '') {
+      if (!reported && !found) {
         this.deps.showToast(context.localizations.noDataFound, { error: true });
       }
     } catch (error) {
       console.debug('document upload failed', error);
-      this.closeLoading();
+      if (closeOverlay) this.closeLoading(closeOverlay);
     }
   }
 
@@ -116,17 +152,20 @@ export class PicextractRepository implements PickextractService {
 
   /**
    * The whole file as UTF-8, or as UTF-16 when it starts with that byte-order mark (Windows
-   * editors save "Unicode" text so); bytes that are not valid in that encoding fail.
+   * editors save "Unicode" text so). Bytes that are not valid UTF-8 are read as Windows-1252, as
+   * editors do: that is how Windows and Latin-1 text files come.
    */
   async _readtextFile(file: PickedDocument): Promise<string> {
     const bytes = await file.readBytes();
-    const encoding =
-      bytes[0] === 0xff && bytes[1] === 0xfe
-        ? 'utf-16le'
-        : bytes[0] === 0xfe && bytes[1] === 0xff
-          ? 'utf-16be'
-          : 'utf-8';
-    return new TextDecoder(encoding, { fatal: true }).decode(bytes);
+    if (bytes[0] === 0xff && bytes[1] === 0xfe)
+      return new TextDecoder('utf-16le', { fatal: true }).decode(bytes);
+    if (bytes[0] === 0xfe && bytes[1] === 0xff)
+      return new TextDecoder('utf-16be', { fatal: true }).decode(bytes);
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return decodeWindows1252(bytes);
+    }
   }
 
   async _readdocument(file: PickedDocument): Promise<string> {
@@ -140,7 +179,9 @@ export class PicextractRepository implements PickextractService {
     }
     const bytes = await file.readBytes();
     const form = new FormData();
-    form.append('file', new Blob([bytes as BlobPart]), file.name.split('/').pop() ?? file.name);
+    // The picker's name, not a path's last segment: on Android that is a content address
+    // ("msf%3A24"), which names no Word document, so the service would refuse the file.
+    form.append('file', new Blob([bytes as BlobPart], { type: wordMediaType(file) }), file.name);
     const response = await this.deps.newHttpClient().post(`${this.deps.docConvertBaseUrl}/doc-to-txt`, form);
     if (response.status !== 200) throw new Error(`conversion answered ${response.status}`);
     const body = decodeJsonObject(response.data);
@@ -155,9 +196,9 @@ export class PicextractRepository implements PickextractService {
     this.container.read(wordCountPriovider).setControllerValue(text);
   }
 
-  private closeLoading(): void {
+  private closeLoading(closeOverlay: () => void): void {
     if (!this.isLoading) return;
     this.isLoading = false;
-    this.deps.closeLoading();
+    closeOverlay();
   }
 }

@@ -6,7 +6,10 @@ export type SelectFileType = (typeof SelectFileType)[keyof typeof SelectFileType
 
 /** A picked document: its file name and its bytes, read on demand. */
 export interface PickedDocument {
+  /** The name the picker shows for it (never a path or content address). */
   readonly name: string;
+  /** Its media type, when the picker knows it. */
+  readonly mimeType?: string;
   readBytes(): Promise<Uint8Array>;
 }
 

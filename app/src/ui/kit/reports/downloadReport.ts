@@ -9,7 +9,7 @@ import { onLoading } from '../loading/onLoading';
 import { showToast } from '../toast/showToast';
 
 /** Opens the loading overlay and returns what closes that overlay, whatever is on top by then. */
-function openLoading(): () => void {
+export function openLoading(): () => void {
   onLoading();
   const navigator = MobileNavigationService.navigationKey;
   const id = navigator.top?.id;

@@ -3,8 +3,10 @@ import {
   currentWording,
   toggleAccept,
   toggleIgnore,
+  type MistakeKind,
   type SameResultModel,
 } from '#/core/models/grammar/GrammarCheckModel';
+import type { AppLocalizations } from '#/core/l10n';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
 import { useAppearance } from '#/ui/frame/appearance';
 import { SvgIcon } from '#/ui/kit/icons/SvgIcon';
@@ -24,20 +26,48 @@ export function WordingChange({ from, to }: { from: string; to: string }) {
   );
 }
 
+/** The title naming a mistake's kind; a spelling mistake, or one without a kind, as ever. */
+export function mistakeTitle(texts: AppLocalizations, kind: MistakeKind | undefined): string {
+  switch (kind) {
+    case 'grammar':
+      return texts.grammarMistake;
+    case 'repetition':
+      return texts.repeatedWord;
+    case 'word-confusion':
+      return texts.wordConfusion;
+    case 'punctuation':
+      return texts.punctuationMistake;
+    case 'capitalisation':
+      return texts.capitalisationMistake;
+    case 'style':
+      return texts.styleSuggestion;
+    case 'spelling':
+    case undefined:
+      return texts.spellingMistake;
+  }
+}
+
 /**
  * The pop-up of one mistake: what it says, and "Ignore" and "Fix Mistake" (or "Revert" once
  * accepted). Each button changes the segment and closes the pop-up with it.
  */
 export function GrammarCheckerMenuPopup({ segment }: { segment: SameResultModel }) {
-  const texts = useAppearance().localizations;
+  const { localizations: texts, languageCode } = useAppearance();
   const accepted = segment.isChanged;
+  // The engine's messages are English: shown only to readers of the English texts.
+  const message = languageCode === 'en' ? segment.message : undefined;
   const close = (change: (s: SameResultModel) => void) => {
     change(segment);
     MobileNavigationService.goBack(segment);
   };
   return (
     <div className="grammar-popup">
-      <h2 className="grammar-popup__title">{accepted ? texts.revert : texts.spellingMistake}</h2>
+      <h2 className="grammar-popup__title">{accepted ? texts.revert : mistakeTitle(texts, segment.kind)}</h2>
+      {message ? (
+        <p className="grammar-popup__message" dir="ltr">
+          {message}
+        </p>
+      ) : null}
       <WordingChange
         from={unescapeHtml(currentWording(segment))}
         to={unescapeHtml(alternativeWording(segment))}

@@ -37,7 +37,7 @@ import { useRead } from '#/ui/state/hooks';
 import { ResultActions } from '../results/ResultActions';
 import { MoreTools } from '../tools/MoreTools';
 import { FixMistakesSheet } from './FixMistakesSheet';
-import { GrammarCheckerMenuPopup } from './GrammarCheckerMenuPopup';
+import { GrammarCheckerMenuPopup, mistakeTitle } from './GrammarCheckerMenuPopup';
 import './grammar.css';
 
 /** Where a tap on a segment happened; a keyboard press gives no point, so the segment's corner. */
@@ -81,7 +81,7 @@ const Segment = memo(function Segment({
     case 'mistake': {
       const shown = unescapeHtml(displayText(s));
       if (ignore) return <span className="segment segment--ignored">{shown}</span>;
-      const title = isChanged ? texts.revert : texts.spellingMistake;
+      const title = isChanged ? texts.revert : mistakeTitle(texts, s.kind);
       const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
       return (
         <span

@@ -1,8 +1,18 @@
 import type { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
 import { needsSpaceBetween } from '#/core/tools/textPieces';
+import type { KeyboardEvent } from 'react';
+import { useAppearance } from '#/ui/frame/appearance';
 import { firstStrongDir } from '#/ui/kit/fields/userTextDir';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
+import { showSourceSheet } from './SourceSheet';
 import './plagiarism.css';
+
+/** Enter and Space open a sentence's source as a click does. */
+function pressOnKey(e: KeyboardEvent<HTMLElement>) {
+  if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
+  e.preventDefault(); // Space would scroll the text
+  e.currentTarget.click();
+}
 
 /**
  * The checked sentences in order as one run of text, the plagiarized ones underlined in red.
@@ -10,6 +20,7 @@ import './plagiarism.css';
  * never run together. Compact (history previews): no fixed height, at most three lines.
  */
 export function RichTextUi({ details, compact }: { details: readonly PlagiarismModel[]; compact: boolean }) {
+  const l10n = useAppearance().localizations;
   let previous = '';
   const texts: string[] = [];
   const runs = details.map((detail, index) => {
@@ -25,7 +36,21 @@ export function RichTextUi({ details, compact }: { details: readonly PlagiarismM
         ) : (
           // A mark, so assistive technology tells the plagiarized sentences apart as well.
           <mark className="rich-text__plagiarized" data-plagiarized>
-            {text}
+            {!compact && detail.hasSource ? (
+              // A sentence whose source passage is known opens it; an inline span, not a <button>.
+              <span
+                role="button"
+                tabIndex={0}
+                className="rich-text__source"
+                aria-label={`${l10n.showSource}: ${text.trim()}`}
+                onClick={() => void showSourceSheet(detail)}
+                onKeyDown={pressOnKey}
+              >
+                {text}
+              </span>
+            ) : (
+              text
+            )}
           </mark>
         )}
       </span>

@@ -1,0 +1,93 @@
+import type { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { sharedPercent, sharedWords, type SharedPiece } from '#/core/tools/sharedWords';
+import { useDevice } from '#/ui/kit/device/useDevice';
+import { firstStrongDir } from '#/ui/kit/fields/userTextDir';
+import { launchUrlLink } from '#/ui/kit/helpers/launchUrlLink';
+import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
+import { sourceTitle } from './UrlUi';
+import './sourceSheet.css';
+
+/** Only web addresses are opened: a link from the service is outside input. */
+export function openableLink(link: string): string | undefined {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function Marked({ pieces }: { pieces: readonly SharedPiece[] }) {
+  return pieces.map((piece, i) =>
+    piece.shared ? (
+      <mark key={i} className="source-sheet__shared">
+        {piece.text}
+      </mark>
+    ) : (
+      piece.text
+    ),
+  );
+}
+
+/**
+ * Where a plagiarized sentence came from: the source's title and address (which opens it), the
+ * sentence and the source's passage with the words they share marked, and the share of the
+ * sentence's words found in the passage.
+ */
+export function SourceSheet({ detail }: { detail: PlagiarismModel }) {
+  const device = useDevice();
+  const texts = device.appLocalizations;
+  const link = detail.sourceLink ?? '';
+  const sentence = unescapeHtml(detail.query).trim();
+  const passage = detail.sourcePassage ?? '';
+  const words = sharedWords(sentence, passage);
+  const percent = `${sharedPercent(words)}%`;
+  const href = openableLink(link);
+  return (
+    <div className="source-sheet" style={{ padding: `0 ${device.width * 0.05}px ${device.height * 0.03}px` }}>
+      <h2 className="t-title-large source-sheet__title" dir="auto">
+        {unescapeHtml(sourceTitle(link))}
+      </h2>
+      {href ? (
+        <a
+          className="source-sheet__link"
+          href={href}
+          dir="ltr"
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(e) => {
+            e.preventDefault();
+            launchUrlLink(href);
+          }}
+        >
+          {unescapeHtml(link)}
+        </a>
+      ) : (
+        <p className="source-sheet__link" dir="ltr">
+          {unescapeHtml(link)}
+        </p>
+      )}
+      <h3 className="source-sheet__heading">{texts.yourSentence}</h3>
+      <p className="source-sheet__text source-sheet__text--sentence" dir={firstStrongDir([sentence])}>
+        <Marked pieces={words.sentence} />
+      </p>
+      <h3 className="source-sheet__heading">{texts.sourcePassage}</h3>
+      <blockquote
+        className="source-sheet__text source-sheet__text--passage"
+        dir={firstStrongDir([passage])}
+        cite={href}
+      >
+        <Marked pieces={words.passage} />
+      </blockquote>
+      <p className="source-sheet__share" data-testid="shared-share">
+        {texts.sharedWordsShare.replace('{percent}', percent)}
+      </p>
+    </div>
+  );
+}
+
+/** Opens the source sheet of one plagiarized sentence. */
+export function showSourceSheet(detail: PlagiarismModel): Promise<unknown> {
+  return MobileNavigationService.open(<SourceSheet detail={detail} />, { kind: 'sheet', name: 'source' });
+}

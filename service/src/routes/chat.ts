@@ -81,9 +81,10 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     const name = shownLine(firstQueryValue(request.query.name)).slice(0, MAX_NAME);
     const email = shownLine(firstQueryValue(request.query.email)).slice(0, MAX_EMAIL);
     const nonce = randomBytes(16).toString('base64');
+    // Name and email each in its own direction island: neither can reorder the words around it.
     const identity = email
-      ? `<p id="identity">Chatting as <strong data-testid="visitor-name">${escapeHtml(name || 'Visitor')}</strong>
-         (<span data-testid="visitor-email">${escapeHtml(email)}</span>)</p>`
+      ? `<p id="identity">Chatting as <bdi><strong data-testid="visitor-name">${escapeHtml(name || 'Visitor')}</strong></bdi>
+         (<bdi><span data-testid="visitor-email">${escapeHtml(email)}</span></bdi>)</p>`
       : '<p id="identity" hidden></p>';
     return sendPage(reply, {
       title: 'Live support',
@@ -138,12 +139,17 @@ ${identity}
       card.className = 'card';
       var head = document.createElement('div');
       head.className = 'muted';
-      head.textContent = (row.name || 'You') + ' · ' + row.created_at.replace('T', ' ').slice(0, 16) + ' UTC';
+      // The name in its own direction island, so it cannot reorder the time after it.
+      var who = document.createElement('bdi');
+      who.textContent = row.name || 'You';
+      head.appendChild(who);
+      head.appendChild(document.createTextNode(' · ' + row.created_at.replace('T', ' ').slice(0, 16) + ' UTC'));
       var body = document.createElement('div');
       body.style.whiteSpace = 'pre-wrap';
       // A long unbroken word wraps inside its card.
       body.style.overflowWrap = 'anywhere';
       body.textContent = row.message;
+      body.dir = 'auto';
       card.appendChild(head);
       card.appendChild(body);
       list.appendChild(card);

@@ -30,7 +30,10 @@ export function ProfileScreen() {
       <div className="profile" style={{ padding: `0 ${width * 0.05}px` }}>
         {gap}
         <section className="profile-card profile-card--account">
-          <div className="t-body-large profile__name">{user.username}</div>
+          {/* The name runs in its own direction, whatever controls it holds. */}
+          <div className="t-body-large profile__name">
+            <bdi>{user.username}</bdi>
+          </div>
           <div className="profile__id">{String(user.userid)}</div>
           <div className="quota-box" role="group" aria-labelledby="quota-title">
             <div className="quota-box__header" id="quota-title" style={{ height: height * 0.04 }}>

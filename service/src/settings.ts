@@ -93,8 +93,13 @@ export interface RateLimits {
   enabled: boolean;
   /** Sign-in attempts from one address (email and Google sign-in). */
   signInPerAddress: RateRule;
-  /** Wrong passwords for one email: a right password does not count. */
+  /** Wrong passwords for one email from one address: a right password does not count. */
   signInPerEmail: RateRule;
+  /**
+   * Wrong passwords for one email from all addresses together; past `max`, each further attempt
+   * from an address the email has not signed in from waits longer (see http/rateLimits.ts).
+   */
+  signInPerEmailAllAddresses: RateRule;
   /** Registrations from one address, and attempts for one email. */
   registerPerAddress: RateRule;
   registerPerEmail: RateRule;
@@ -104,11 +109,13 @@ export interface RateLimits {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   enabled: true,
   signInPerAddress: { max: 30, windowMs: MINUTE },
   signInPerEmail: { max: 5, windowMs: MINUTE },
+  signInPerEmailAllAddresses: { max: 30, windowMs: DAY },
   registerPerAddress: { max: 10, windowMs: HOUR },
   registerPerEmail: { max: 5, windowMs: HOUR },
   feedbackPerAddress: { max: 10, windowMs: 10 * MINUTE },
@@ -222,6 +229,7 @@ function redisUrl(env: Env): string | undefined {
 export const RATE_LIMIT_VARIABLES: Record<Exclude<keyof RateLimits, 'enabled'>, string> = {
   signInPerAddress: 'RATE_LIMIT_SIGN_IN_PER_ADDRESS',
   signInPerEmail: 'RATE_LIMIT_SIGN_IN_PER_EMAIL',
+  signInPerEmailAllAddresses: 'RATE_LIMIT_SIGN_IN_PER_EMAIL_ALL_ADDRESSES',
   registerPerAddress: 'RATE_LIMIT_REGISTER_PER_ADDRESS',
   registerPerEmail: 'RATE_LIMIT_REGISTER_PER_EMAIL',
   feedbackPerAddress: 'RATE_LIMIT_FEEDBACK_PER_ADDRESS',

@@ -12,8 +12,9 @@ import {
 
 const MINUTE = 60_000;
 
-function login(base: string, email: string, password: string) {
-  return post(base, '/api/login', { email, password, token_secret: SIGN_IN_SECRET });
+function login(base: string, email: string, password: string, address?: string) {
+  const headers: Record<string, string> = address ? { 'X-Forwarded-For': address } : {};
+  return post(base, '/api/login', { email, password, token_secret: SIGN_IN_SECRET }, headers);
 }
 
 function expectRefused(answer: Answer, body: Record<string, unknown>) {
@@ -23,27 +24,87 @@ function expectRefused(answer: Answer, body: Record<string, unknown>) {
   expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
 }
 
-describe('wrong passwords per email', () => {
-  // The test settings raise the per-address limits; the per-email one is the real default.
-  const svc = sharedService();
+const WRONG_PASSWORDS = {
+  message: expect.stringMatching(/^Too many wrong passwords for this email\. Please wait \d+ seconds?/),
+};
 
-  it('answers the sixth wrong password in a minute with 429 and a message', async () => {
+describe('wrong passwords per email and address', () => {
+  // The test settings raise the per-address limits; the per-email ones are the real defaults.
+  // Behind a trusted proxy each forwarded address is a caller of its own.
+  const svc = sharedService({ trustProxy: true });
+  const ATTACKER = '203.0.113.66';
+  const OWNER = '198.51.100.7';
+
+  it('stops the sixth wrong password from one address, and never the owner at another', async () => {
     expect(DEFAULT_RATE_LIMITS.signInPerEmail).toEqual({ max: 5, windowMs: MINUTE });
     const account = await register(svc.base, 'Guessed', uniqueEmail('guessed'), 'right password');
+    const email = account.user_email;
     for (let guess = 1; guess <= 4; guess++) {
-      expect((await login(svc.base, account.user_email, `wrong ${guess}`)).status).toBe(401);
+      expect((await login(svc.base, email, `wrong ${guess}`, ATTACKER)).status).toBe(401);
     }
     // A right password is no guess: it does not count towards the limit.
-    expect((await login(svc.base, account.user_email, 'right password')).status).toBe(200);
-    expect((await login(svc.base, account.user_email.toUpperCase(), 'wrong 5')).status).toBe(401);
-    const sixth = await login(svc.base, account.user_email, 'wrong 6');
-    expectRefused(sixth, {
-      message: expect.stringMatching(/^Too many wrong passwords for this email\. Please wait \d+ seconds/),
-    });
-    // The email is locked for the window, the right password included; other emails are not.
-    expect((await login(svc.base, account.user_email, 'right password')).status).toBe(429);
+    expect((await login(svc.base, email, 'right password', ATTACKER)).status).toBe(200);
+    expect((await login(svc.base, email.toUpperCase(), 'wrong 5', ATTACKER)).status).toBe(401);
+    expectRefused(await login(svc.base, email, 'wrong 6', ATTACKER), WRONG_PASSWORDS);
+    // That address is stopped for the window, the right password included...
+    expect((await login(svc.base, email, 'right password', ATTACKER)).status).toBe(429);
+    // ...while the owner signs in from any other address, one never used before too.
+    expect((await login(svc.base, email, 'right password', OWNER)).status).toBe(200);
+    expect((await login(svc.base, email, 'right password', '192.0.2.200')).status).toBe(200);
+    expect((await login(svc.base, email, 'wrong at home', OWNER)).status).toBe(401);
     const neighbour = await register(svc.base, 'Neighbour', uniqueEmail('neighbour'), 'right password');
-    expect((await login(svc.base, neighbour.user_email, 'right password')).status).toBe(200);
+    expect((await login(svc.base, neighbour.user_email, 'right password', ATTACKER)).status).toBe(200);
+  });
+});
+
+describe('wrong passwords per email across addresses', () => {
+  it('slows a spread attack with longer and longer waits, never at the owner’s own address', async () => {
+    expect(DEFAULT_RATE_LIMITS.signInPerEmailAllAddresses).toEqual({ max: 30, windowMs: 24 * 60 * MINUTE });
+    await withLimits(
+      { signInPerEmailAllAddresses: { max: 3, windowMs: MINUTE } },
+      async (base) => {
+        const email = uniqueEmail('spread');
+        const signUp = await post(
+          base,
+          '/api/register',
+          { name: 'Owner', email, password: 'right password' },
+          { 'X-Forwarded-For': '198.51.100.1' },
+        );
+        expect(signUp.status).toBe(200);
+        let address = 0;
+        const guess = () => login(base, email, 'guess', `203.0.113.${++address}`);
+        for (let n = 1; n <= 3; n++) expect((await guess()).status).toBe(401);
+        // Past the ceiling one guess goes through, the next ones wait for it.
+        expect((await guess()).status).toBe(401);
+        const first = await guess();
+        expectRefused(first, WRONG_PASSWORDS);
+        expect(first.headers.get('retry-after')).toBe('1');
+        // The owner at the address the account was made from is not slowed, nor at one signed in from.
+        expect((await login(base, email, 'right password', '198.51.100.1')).status).toBe(200);
+        // A new address waits like everyone else; once signed in there it is the owner's too.
+        expect((await login(base, email, 'right password', '192.0.2.9')).status).toBe(429);
+        await new Promise((resolve) => setTimeout(resolve, 1300));
+        expect((await login(base, email, 'right password', '192.0.2.9')).status).toBe(200);
+        // Each guess past the ceiling doubles the wait after it.
+        expect((await guess()).status).toBe(401);
+        const second = await guess();
+        expectRefused(second, WRONG_PASSWORDS);
+        expect(second.headers.get('retry-after')).toBe('2');
+        for (const owner of ['198.51.100.1', '192.0.2.9']) {
+          expect((await login(base, email, 'right password', owner)).status).toBe(200);
+        }
+        // Other emails are not slowed.
+        const other = await post(base, '/api/register', {
+          name: 'Other',
+          email: uniqueEmail('calm'),
+          password: 'right password',
+        });
+        expect((await login(base, other.body.user_email, 'right password', '203.0.113.250')).status).toBe(
+          200,
+        );
+      },
+      { trustProxy: true },
+    );
   });
 });
 

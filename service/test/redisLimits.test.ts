@@ -1,5 +1,6 @@
 /** Rate-limit counters in Redis (REDIS_URL), shared by replicas. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_RATE_LIMITS } from '../src/settings.js';
 import {
   fakeEngines,
   post,
@@ -35,6 +36,36 @@ describe('rate limits in Redis', () => {
     expect(sixth.status).toBe(429);
     expect(sixth.body.message).toMatch(/Too many wrong passwords/);
     expect((await guess(replicas[0]!, 7)).status).toBe(429);
+  });
+
+  it('slow wrong passwords for one email from many addresses across replicas', async () => {
+    const start = () =>
+      startService(
+        {
+          redisUrl: redis.url,
+          trustProxy: true,
+          rateLimits: { ...DEFAULT_RATE_LIMITS, signInPerEmailAllAddresses: { max: 2, windowMs: 60_000 } },
+        },
+        { warm: true, engines: fakeEngines() },
+      );
+    const spread = await Promise.all([start(), start()]);
+    try {
+      const email = uniqueEmail('spread');
+      const guess = (n: number) =>
+        post(
+          spread[n % 2]!.base,
+          '/api/login',
+          { email, password: `wrong ${n}`, token_secret: SIGN_IN_SECRET },
+          { 'X-Forwarded-For': `203.0.113.${n}` },
+        );
+      // Two under the ceiling, one past it; the next, on the other replica, waits for that one.
+      for (let n = 1; n <= 3; n++) expect((await guess(n)).status).toBe(401);
+      const waiting = await guess(4);
+      expect(waiting.status).toBe(429);
+      expect(waiting.body.message).toMatch(/Too many wrong passwords/);
+    } finally {
+      await Promise.all(spread.map((replica) => replica.close()));
+    }
   });
 
   it('make a replica not ready while Redis is gone', async () => {

@@ -200,7 +200,9 @@ describe('worker pool sizes', () => {
     const limits = loadSettings({
       RATE_LIMIT_SIGN_IN_PER_ADDRESS: '300/60',
       RATE_LIMIT_CHAT_POSTS_PER_ADDRESS: ' 5 / 10 ',
+      RATE_LIMIT_SIGN_IN_PER_EMAIL_ALL_ADDRESSES: '50/86400',
     }).rateLimits;
+    expect(limits.signInPerEmailAllAddresses).toEqual({ max: 50, windowMs: 86_400_000 });
     expect(limits.signInPerAddress).toEqual({ max: 300, windowMs: 60_000 });
     expect(limits.chatPostsPerAddress).toEqual({ max: 5, windowMs: 10_000 });
     expect(limits.signInPerEmail).toEqual(DEFAULT_RATE_LIMITS.signInPerEmail);

@@ -98,6 +98,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         queriesLimit: settings.queriesLimit,
         verified: false,
       });
+      // The owner's own address: wrong passwords from elsewhere never slow a sign-in from it.
+      await limits.passwords.ownerAddress(request, email);
       return userObject(user);
     } catch (error) {
       // Another registration (perhaps on another replica) took the email during the hash.
@@ -121,7 +123,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       );
     }
     // Counted before the hash, so guesses over the limit cost no scrypt; given back when right.
-    await limits.signInPerEmail.hit(request, email);
+    const attempt = await limits.passwords.attempt(request, email);
     const user = await db.userByEmail(email);
     const stored =
       user?.password_hash && user.password_salt
@@ -131,7 +133,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (!user || !user.password_hash || !matches) {
       throw new HttpError(401, 'These credentials do not match our records.');
     }
-    await limits.signInPerEmail.refund(request, email);
+    await attempt.right();
     return userObject(user);
   });
 

@@ -71,8 +71,10 @@ export class PlagiarismEngine {
     if (options.corpusDir) docs.push(...loadCorpusFolder(options.corpusDir));
     if (options.documents) docs.push(...options.documents);
 
-    // Judged as the content is, so the same words meet whatever characters either was written with.
-    const corpus = CorpusIndex.build(docs.map((d) => judgedText(d.text).text));
+    // Judged as the content is, so the same words meet whatever characters either was written with;
+    // everything below (word positions included) reads the judged texts.
+    docs.forEach((d, i) => (docs[i] = { ...d, text: judgedText(d.text).text }));
+    const corpus = CorpusIndex.build(docs.map((d) => d.text));
     const documents = docs.map((d, i) => ({
       address: d.address,
       title: d.title,

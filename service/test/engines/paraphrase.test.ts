@@ -65,9 +65,16 @@ describe('English paraphrase', () => {
     const quoted = TEXT.indexOf('"We need');
     const quoteEnd = TEXT.indexOf('"', quoted + 1);
     for (const mode of [1, 2, 3] as const) {
-      for (const r of engine.replacements(TEXT, mode, 'en')) {
+      const replacements = engine.replacements(TEXT, mode, 'en');
+      for (const [k, r] of replacements.entries()) {
         const word = TEXT.slice(r.start, r.end);
         const lower = word.toLowerCase();
+        // The one stop word that changes: "a" or "an" made to suit the swapped word right after it.
+        const next = replacements[k + 1];
+        if (/^an?$/.test(lower) && next && /^ +$/.test(TEXT.slice(r.end, next.start))) {
+          expect(r.text.toLowerCase()).not.toBe(lower);
+          continue;
+        }
         expect(ENGLISH_STOP_WORDS.has(lower), word).toBe(false);
         expect(ENGLISH_NEGATIONS.has(lower), word).toBe(false);
         expect(word).not.toMatch(/\d/);

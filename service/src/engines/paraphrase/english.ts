@@ -1,16 +1,29 @@
 /**
  * English paraphrase by WordNet synonyms. wink-nlp gives each token its part of speech and lemma;
  * content words (nouns, verbs, adjectives, adverbs) that are not stop words, negations, names,
- * numbers, quoted or glued to other characters may be replaced by a member of the lemma's most
- * frequent synset, inflected like the original. The three modes differ in how strict the choice of
- * synonym is and in the share of replaceable words that are replaced; the choice of words is a hash
- * of the word and its position, so the same input always gives the same output.
+ * numbers, quoted, glued to other characters or part of a fixed phrase ("take place", "state of")
+ * may be replaced by a common member of the lemma's most frequent synset, inflected like the
+ * original by compromise and kept only when the dictionary knows the result. The output is tagged
+ * again and a swap that changed its part of speech is dropped; an article before a swapped word is
+ * made to suit it ("an apple" to "a pear"). The modes differ in how strict the choice of synonym is
+ * and in the share of replaceable words that are replaced; the choice of words is a hash of the
+ * word and its position, so the same input always gives the same output.
  */
 import { englishTokens, type EnglishToken } from '../nlp/wink.js';
 import { ENGLISH_NEGATIONS, ENGLISH_STOP_WORDS } from '../text/stopwords.js';
 import { unitHash } from '../text/hash.js';
 import type { WordNet, WordNetPos } from '../wordnet/reader.js';
-import { inflectVerb, isRegularPlural, pluralize, takesAn, verbFormOf, type VerbForm } from './inflect.js';
+import {
+  comparative,
+  inflectVerb,
+  isRegularPlural,
+  pluralize,
+  superlative,
+  takesAn,
+  verbFormOf,
+} from './inflect.js';
+import { isDictionaryWord, wordCount } from './lexicon.js';
+import { PhraseIndex } from './phrases.js';
 import { quotedMask } from './quotes.js';
 import type { SenseCounts } from './sensecounts.js';
 import type { ParaphraseMode } from '../types.js';
@@ -30,12 +43,50 @@ interface ModeSettings {
   minTagsense: number;
   /** Words with more senses than this are too ambiguous to replace. */
   maxSenses: number;
+  /** Least count of a candidate in the frequency list (per 51 million words). */
+  minCount: number;
+  /** Least count of a candidate as a share of the original's: no rare word for a common one. */
+  minShare: number;
+  /** How many times more common than its second the first sense must be for a swap. */
+  dominance: number;
+  /**
+   * Whether near synonyms count too: the members of the synsets WordNet links to the first one as
+   * similar (adjectives: "useful" and "helpful") or as a verb group.
+   */
+  similar: boolean;
 }
 
 export const MODES: Record<ParaphraseMode, ModeSettings> = {
-  1: { rate: 0.3, candidateRank: 0, minTagsense: 2, maxSenses: 12 },
-  2: { rate: 0.55, candidateRank: 1, minTagsense: 1, maxSenses: 20 },
-  3: { rate: 0.85, candidateRank: 2, minTagsense: 1, maxSenses: 40 },
+  1: {
+    rate: 0.3,
+    candidateRank: 0,
+    minTagsense: 2,
+    maxSenses: 12,
+    minCount: 300,
+    minShare: 0.1,
+    dominance: 2,
+    similar: false,
+  },
+  2: {
+    rate: 0.6,
+    candidateRank: 1,
+    minTagsense: 1,
+    maxSenses: 20,
+    minCount: 60,
+    minShare: 0.02,
+    dominance: 2,
+    similar: false,
+  },
+  3: {
+    rate: 1,
+    candidateRank: 3,
+    minTagsense: 1,
+    maxSenses: 40,
+    minCount: 10,
+    minShare: 0.002,
+    dominance: 1.5,
+    similar: true,
+  },
 };
 
 const POS_MAP: Record<string, WordNetPos> = { NOUN: 'n', VERB: 'v', ADJ: 'a', ADV: 'r' };
@@ -67,6 +118,42 @@ const PERFECT_AUX = new Set([
 ]);
 const SENTENCE_END = new Set(['.', '!', '?', '\u2026', ':']);
 
+/**
+ * Words the grammar checker tells apart by their neighbours ("effect" and "affect", "loose" and
+ * "lose"): never a synonym, and the words beside them are left as they are, since a new neighbour
+ * can make a correct one read as its twin.
+ */
+const CONFUSABLE = new Set(
+  `effect effects affect affects loose lose then than accept except advice advise principal principle
+compliment complement lead led past passed quiet quite weather whether there their breath breathe lie
+lay lays laid rise raise raised loath loathe council counsel desert dessert capital capitol personal
+personnel discreet discrete farther further fewer less its it's your you're who's whose lightning
+lightening precede proceed elicit illicit eminent imminent stationary stationery`.split(/\s+/),
+);
+
+/**
+ * Whether a word is an item of a list written without a comma before its "and" or "or" ("promote,
+ * encourage or build"): the grammar checker asks for that comma only after some words, so a swap
+ * there can raise a new flag.
+ */
+function inUnpunctuatedList(tokens: EnglishToken[], i: number): boolean {
+  const near = (from: number, to: number, values: string[]) => {
+    for (let k = Math.max(0, from); k <= Math.min(tokens.length - 1, to); k++) {
+      if (values.includes(tokens[k]!.value.toLowerCase())) return true;
+    }
+    return false;
+  };
+  const next = tokens[i + 1]?.value.toLowerCase();
+  if ((next === 'and' || next === 'or') && near(i - 4, i - 1, [','])) return true;
+  return next === ',' && near(i + 2, i + 4, ['and', 'or']);
+}
+
+/** Whether a noun is used in the plural at all (so "a" or "an" can go before it). */
+function countable(noun: string): boolean {
+  const plural = pluralize(noun);
+  return plural !== noun && wordCount(plural) >= 2;
+}
+
 export function applyCase(original: string, word: string): string {
   if (original.length > 1 && original === original.toUpperCase() && original !== original.toLowerCase()) {
     return word.toUpperCase();
@@ -75,22 +162,38 @@ export function applyCase(original: string, word: string): string {
   return word;
 }
 
+/** A swap chosen for a token, before the output is tagged again. */
+interface Swap extends Replacement {
+  token: number;
+  /** The tagger's part of speech of the original word, which the synonym must keep. */
+  tag: string;
+  word: string;
+}
+
 export class EnglishParaphraser {
-  private readonly cache = new Map<string, string | null>();
+  private readonly cache = new Map<string, string[]>();
+  private readonly phrases: PhraseIndex;
 
   constructor(
     private readonly wordnet: WordNet,
     private readonly senseCounts?: SenseCounts,
-  ) {}
+  ) {
+    this.phrases = new PhraseIndex(wordnet.phrases());
+  }
 
-  /** The best synonym of a lemma for a part of speech under a mode, or null. */
+  /** The synonym a lemma would take under a mode (its first candidate), or null. */
   synonymFor(lemma: string, pos: WordNetPos, mode: ParaphraseMode): string | null {
+    return this.candidates(lemma, pos, mode)[0] ?? null;
+  }
+
+  /** Synonyms of a lemma for a part of speech under a mode, best first. */
+  candidates(lemma: string, pos: WordNetPos, mode: ParaphraseMode): string[] {
     const key = `${mode}|${pos}|${lemma}`;
     const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
     const settings = MODES[mode];
     const entry = this.wordnet.entry(lemma, pos);
-    let best: string | null = null;
+    const scored: { word: string; score: number }[] = [];
     // A lemma none of whose senses was ever tagged has no telling sense order: its first sense may be a rare one.
     // A first sense barely more common than the second ("end" as an extremity or a finish) is as
     // likely not the one the text means.
@@ -98,39 +201,57 @@ export class EnglishParaphraser {
       entry &&
       entry.tagsense > 0 &&
       entry.offsets.length <= settings.maxSenses &&
-      (this.senseCounts?.firstSenseDominates(lemma, pos) ?? true)
+      (this.senseCounts?.firstSenseDominates(lemma, pos, settings.dominance) ?? true)
     ) {
-      const synset = this.wordnet.synset(pos, entry.offsets[0]!);
-      let bestScore = -Infinity;
-      for (const raw of synset.words) {
-        const candidate = raw.toLowerCase();
-        // Names, phrases, hyphenated words and abbreviations ("yr") are left out.
-        if (raw !== candidate || !/^[a-z]{3,}$/.test(candidate) || !/[aeiou]/.test(candidate)) continue;
-        if (sameStem(candidate, lemma)) continue;
-        if (ENGLISH_STOP_WORDS.has(candidate) || ENGLISH_NEGATIONS.has(candidate)) continue;
-        const own = this.wordnet.entry(candidate, pos);
-        if (!own) continue;
-        const rank = own.offsets.indexOf(synset.offset);
-        if (rank < 0 || rank > settings.candidateRank || own.tagsense < settings.minTagsense) continue;
-        // Senses past the tagged ones were never seen in running text: a rare sense of the candidate
-        // ("terminal" for "end").
-        if (rank >= own.tagsense) continue;
-        const score = (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) - candidate.length * 0.01;
-        if (score > bestScore || (score === bestScore && best !== null && candidate < best)) {
-          best = candidate;
-          bestScore = score;
+      const first = this.wordnet.synset(pos, entry.offsets[0]!);
+      const synsets = [first];
+      if (settings.similar) {
+        for (const p of first.pointers) {
+          if (p.pos === pos && (p.symbol === '&' || p.symbol === '$'))
+            synsets.push(this.wordnet.synset(pos, p.offset));
+        }
+      }
+      const originalCount = wordCount(lemma);
+      const seen = new Set<string>();
+      for (const synset of synsets) {
+        for (const raw of synset.words) {
+          const candidate = raw.toLowerCase();
+          if (seen.has(candidate)) continue;
+          seen.add(candidate);
+          // Names, phrases, hyphenated words and abbreviations ("yr") are left out.
+          if (raw !== candidate || !/^[a-z]{3,}$/.test(candidate) || !/[aeiou]/.test(candidate)) continue;
+          if (sameStem(candidate, lemma)) continue;
+          if (ENGLISH_STOP_WORDS.has(candidate) || ENGLISH_NEGATIONS.has(candidate)) continue;
+          const own = this.wordnet.entry(candidate, pos);
+          if (!own) continue;
+          const rank = own.offsets.indexOf(synset.offset);
+          // A near synonym only in its own first sense.
+          const rankLimit = synset === first ? settings.candidateRank : 0;
+          if (rank < 0 || rank > rankLimit || own.tagsense < settings.minTagsense) continue;
+          // Senses past the tagged ones were never seen in running text: a rare sense of the candidate
+          // ("terminal" for "end").
+          if (rank >= own.tagsense) continue;
+          // Common words only, and none much rarer than the word it replaces.
+          const count = wordCount(candidate);
+          if (count < settings.minCount || count < originalCount * settings.minShare) continue;
+          if (!isDictionaryWord(candidate)) continue;
+          const near = synset === first ? 0 : 3;
+          const score = (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) + 0.5 * Math.log10(count) - near;
+          scored.push({ word: candidate, score });
         }
       }
     }
-    this.cache.set(key, best);
-    return best;
+    const out = scored.sort((a, b) => b.score - a.score || (a.word < b.word ? -1 : 1)).map((c) => c.word);
+    this.cache.set(key, out);
+    return out;
   }
 
   /** The replacements for a text under a mode, in text order. */
   replacements(text: string, mode: ParaphraseMode): Replacement[] {
     const tokens = englishTokens(text);
     const quoted = quotedMask(text);
-    const out: Replacement[] = [];
+    const fixed = this.phraseMask(text, tokens);
+    const options: Swap[][] = [];
     let sentenceStart = true;
     for (let i = 0; i < tokens.length; i++) {
       const token = tokens[i]!;
@@ -144,10 +265,97 @@ export class EnglishParaphraser {
         continue;
       }
       sentenceStart = false;
-      const replacement = this.replace(text, tokens, i, initial, quoted, mode);
-      if (replacement && unitHash(`${token.value.toLowerCase()}#${token.start}`) < MODES[mode].rate) {
-        out.push(replacement);
+      if (fixed[i] || unitHash(`${token.value.toLowerCase()}#${token.start}`) >= MODES[mode].rate) continue;
+      const choices = this.replace(text, tokens, i, initial, quoted, mode);
+      if (choices.length > 0) options.push(choices);
+    }
+    // A swap whose part of speech the new text does not keep gives way to the token's next
+    // option, tried in the text with the other swaps in place.
+    const picked = options.map(() => 0);
+    for (let round = 0; ; round++) {
+      const live = options.flatMap((o, k) => (picked[k]! < o.length ? [k] : []));
+      const fits = this.keepingPartsOfSpeech(
+        text,
+        live.map((k) => options[k]![picked[k]!]!),
+      );
+      const failed = live.filter((_, n) => !fits[n]);
+      if (failed.length === 0) break;
+      // After three tries a token that still does not fit stays as it is.
+      for (const k of failed) picked[k] = round < 2 ? picked[k]! + 1 : Infinity;
+    }
+    const swaps = options.flatMap((o, k) => (picked[k]! < o.length ? [o[picked[k]!]!] : []));
+    return this.withArticles(text, tokens, swaps);
+  }
+
+  /** Words of fixed phrases, by token. */
+  private phraseMask(text: string, tokens: EnglishToken[]): Uint8Array {
+    const mask = new Uint8Array(tokens.length);
+    const words: { value: string; lemma: string; joined: boolean }[] = [];
+    const at: number[] = [];
+    for (let i = 0; i < tokens.length; i++) {
+      const t = tokens[i]!;
+      if (t.type !== 'word') continue;
+      const previous = tokens[i - 1];
+      const joined =
+        previous !== undefined &&
+        previous.type === 'word' &&
+        previous.start >= 0 &&
+        t.start >= 0 &&
+        /^\s+$/.test(text.slice(previous.start + previous.value.length, t.start));
+      words.push({ value: t.value, lemma: t.lemma, joined });
+      at.push(i);
+    }
+    const wordMask = this.phrases.mask(words);
+    for (let k = 0; k < wordMask.length; k++) if (wordMask[k]) mask[at[k]!] = 1;
+    return mask;
+  }
+
+  /**
+   * Drops the swaps whose word the tagger reads as another part of speech in the new text ("will
+   * entire"): the synonym does not fit there the way the original did.
+   */
+  private keepingPartsOfSpeech(text: string, swaps: Swap[]): boolean[] {
+    if (swaps.length === 0) return [];
+    let output = '';
+    let cursor = 0;
+    const starts: number[] = [];
+    for (const s of swaps) {
+      output += text.slice(cursor, s.start);
+      starts.push(output.length);
+      output += s.text;
+      cursor = s.end;
+    }
+    output += text.slice(cursor);
+    const retagged = new Map<number, EnglishToken>();
+    for (const t of englishTokens(output)) if (t.start >= 0) retagged.set(t.start, t);
+    return swaps.map((s, k) => {
+      const t = retagged.get(starts[k]!);
+      return t !== undefined && t.value === s.text && t.pos === s.tag;
+    });
+  }
+
+  /** Adds the article changes that the swapped words need ("a" before "an" words and back). */
+  private withArticles(text: string, tokens: EnglishToken[], swaps: Swap[]): Replacement[] {
+    const out: Replacement[] = [];
+    for (const s of swaps) {
+      const previous = tokens[s.token - 1];
+      const article = previous?.value.toLowerCase();
+      if (
+        previous &&
+        previous.start >= 0 &&
+        (article === 'a' || article === 'an') &&
+        /^\s+$/.test(text.slice(previous.start + previous.value.length, s.start))
+      ) {
+        const wanted = takesAn(s.word) ? 'an' : 'a';
+        if (wanted !== article) {
+          out.push({
+            start: previous.start,
+            end: previous.start + previous.value.length,
+            text: applyCase(previous.value, wanted),
+          });
+        }
       }
+      out.push({ start: s.start, end: s.end, text: s.text });
     }
     return out;
   }
@@ -159,53 +367,80 @@ export class EnglishParaphraser {
     initial: boolean,
     quoted: Uint8Array,
     mode: ParaphraseMode,
-  ): Replacement | null {
+  ): Swap[] {
+    const none: Swap[] = [];
     const token = tokens[i]!;
-    if (token.type !== 'word' || token.start < 0) return null;
+    if (token.type !== 'word' || token.start < 0) return none;
     const pos = this.partOfSpeech(tokens, i);
-    if (!pos) return null;
+    if (!pos) return none;
     const value = token.value;
     const lower = value.toLowerCase();
-    if (!/^[A-Za-z]{3,}$/.test(value)) return null; // numbers, marks, short words
-    if (ENGLISH_STOP_WORDS.has(lower) || ENGLISH_NEGATIONS.has(lower)) return null;
+    if (!/^[A-Za-z]{3,}$/.test(value)) return none; // numbers, marks, short words
+    if (ENGLISH_STOP_WORDS.has(lower) || ENGLISH_NEGATIONS.has(lower)) return none;
     const start = token.start;
     const end = start + value.length;
-    if (quoted[start] || quoted[end - 1]) return null;
-    if (GLUE.test(text[start - 1] ?? ' ')) return null;
-    if (GLUE.test(text[end] ?? ' ') && !/^[.]\s|^[.]$/.test(text.slice(end, end + 2))) return null;
+    if (quoted[start] || quoted[end - 1]) return none;
+    if (GLUE.test(text[start - 1] ?? ' ')) return none;
+    if (GLUE.test(text[end] ?? ' ') && !/^[.]\s|^[.]$/.test(text.slice(end, end + 2))) return none;
     // Names: proper nouns, and capitalised words that do not open a sentence; acronyms.
-    if (/^\p{Lu}/u.test(value) && !initial) return null;
-    if (value.length > 1 && value === value.toUpperCase()) return null;
+    if (/^\p{Lu}/u.test(value) && !initial) return none;
+    if (value.length > 1 && value === value.toUpperCase()) return none;
     const next = tokens[i + 1];
-    if (next && (next.value === "'s" || next.value === '\u2019s') && /^\p{Lu}/u.test(value)) return null;
+    if (next && (next.value === "'s" || next.value === '\u2019s') && /^\p{Lu}/u.test(value)) return none;
+    // A negation glued on ("don't", "isn't") makes the word before part of it.
+    if (next && /^n['\u2019]t$/i.test(next.value)) return none;
 
     const lemma = token.lemma.toLowerCase();
-    if (ENGLISH_STOP_WORDS.has(lemma) || ENGLISH_NEGATIONS.has(lemma)) return null;
-    let word: string | null = null;
+    if (ENGLISH_STOP_WORDS.has(lemma) || ENGLISH_NEGATIONS.has(lemma)) return none;
+    let base = lemma;
+    let inflect: (synonym: string) => string;
     if (pos === 'n') {
-      const base = this.wordnet.has(lemma, 'n') ? lemma : lower;
-      const synonym = this.synonymFor(base, 'n', mode);
-      if (!synonym) return null;
-      if (lower === base) word = synonym;
-      else if (isRegularPlural(lower, base) || pluralize(base) === lower) word = pluralize(synonym);
-      else return null;
+      base = this.wordnet.has(lemma, 'n') ? lemma : lower;
+      if (lower === base) inflect = (w) => w;
+      else if (isRegularPlural(lower, base)) inflect = pluralize;
+      else return none;
     } else if (pos === 'v') {
-      if (!this.wordnet.has(lemma, 'v')) return null;
+      if (!this.wordnet.has(lemma, 'v')) return none;
       const form = verbFormOf(lower, lemma, this.afterAuxiliary(tokens, i));
-      if (!form) return null;
-      const synonym = this.synonymFor(lemma, 'v', mode);
-      if (!synonym) return null;
-      word = inflectVerb(synonym, form as VerbForm);
+      if (!form) return none;
+      inflect = (w) => inflectVerb(w, form);
+    } else if (lower === lemma) {
+      inflect = (w) => w;
+    } else if (pos === 'a' && comparative(lemma) === lower) {
+      inflect = comparative;
+    } else if (pos === 'a' && superlative(lemma) === lower) {
+      inflect = superlative;
     } else {
-      // Adjectives and adverbs only in their plain form (no comparatives).
-      if (lower !== lemma) return null;
-      word = this.synonymFor(lemma, pos, mode);
+      return none;
     }
-    if (!word || word === lower) return null;
-    // The article before stays as it is, so the synonym must suit it ("a teacher", not "a instructor").
-    const previous = tokens[i - 1]?.value.toLowerCase();
-    if ((previous === 'a' || previous === 'an') && takesAn(word) !== takesAn(lower)) return null;
-    return { start, end, text: applyCase(value, word) };
+    if (
+      CONFUSABLE.has(tokens[i - 1]?.value.toLowerCase() ?? '') ||
+      CONFUSABLE.has(next?.value.toLowerCase() ?? '')
+    ) {
+      return none;
+    }
+    if (inUnpunctuatedList(tokens, i)) return none;
+    const article = /^an?$/i.test(tokens[i - 1]?.value ?? '');
+    // Words of the same stem close by ("the aggressive contest" must not become "the competitive competition").
+    const nearby: string[] = [];
+    for (let k = Math.max(0, i - 12); k < Math.min(tokens.length, i + 13); k++) {
+      if (k !== i && tokens[k]!.type === 'word' && tokens[k]!.value.length >= 3)
+        nearby.push(tokens[k]!.value.toLowerCase());
+    }
+    const options: Swap[] = [];
+    for (const synonym of this.candidates(base, pos, mode)) {
+      const word = inflect(synonym);
+      // Never a doubled word ("the the"), and only forms the dictionary knows ("occurred", not "occured").
+      if (word === lower || !isDictionaryWord(word) || CONFUSABLE.has(word)) continue;
+      // An inflected form must be in use, too: the dictionary's rules also make "recentest".
+      if (word !== synonym && wordCount(word) === 0) continue;
+      if (nearby.some((w) => w === word || sameStem(w, word))) continue;
+      // After "a" or "an" only a noun that can be counted ("an autonomy" reads wrong).
+      if (article && pos === 'n' && !countable(synonym)) continue;
+      options.push({ start, end, text: applyCase(value, word), token: i, tag: token.pos, word });
+      if (options.length >= 3) break;
+    }
+    return options;
   }
 
   /**
@@ -276,6 +511,8 @@ export class EnglishParaphraser {
           if (lower !== lemma) form = inflectLike(lower, lemma, pos, synonym);
           const key = form.toLowerCase();
           if (seen.has(key) || synonym.toLowerCase() === lemma) continue;
+          if (!form.split(' ').every((w) => isDictionaryWord(w) || isDictionaryWord(w.toLowerCase())))
+            continue;
           seen.add(key);
           out.push(applyCase(word, form));
           if (out.length >= 15) return out;

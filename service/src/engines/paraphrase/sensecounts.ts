@@ -10,14 +10,14 @@ import type { WordNetPos } from '../wordnet/reader.js';
 const SS_TYPE: Record<string, WordNetPos> = { '1': 'n', '2': 'v', '3': 'a', '4': 'r', '5': 'a' };
 
 export class SenseCounts {
-  /** `pos|lemma` of the lemmas whose first sense is not at least twice as common as the second. */
-  private constructor(private readonly tied: Set<string>) {}
+  /** `pos|lemma` of the lemmas with a second tagged sense: how many times more common the first is. */
+  private constructor(private readonly ratios: Map<string, number>) {}
 
   /** Reads index.sense from a WordNet dictionary folder; without the file every count is unknown. */
   static load(dir: string): SenseCounts {
     const counts = new Map<string, [number, number]>();
     const file = path.join(dir, 'index.sense');
-    if (!existsSync(file)) return new SenseCounts(new Set());
+    if (!existsSync(file)) return new SenseCounts(new Map());
     for (const line of readFileSync(file, 'latin1').split('\n')) {
       const [key, , senseNumber, tagCount] = line.split(' ');
       if (senseNumber !== '1' && senseNumber !== '2') continue;
@@ -29,16 +29,18 @@ export class SenseCounts {
       pair[senseNumber === '1' ? 0 : 1] = Number(tagCount);
       counts.set(id, pair);
     }
-    const tied = new Set<string>();
-    for (const [id, [first, second]] of counts) if (first < 2 * second) tied.add(id);
-    return new SenseCounts(tied);
+    const ratios = new Map<string, number>();
+    for (const [id, [first, second]] of counts) if (second > 0) ratios.set(id, first / second);
+    return new SenseCounts(ratios);
   }
 
   /**
-   * Whether the first sense of a lemma is at least twice as common as its second, so that a synonym
-   * of the first sense most likely fits the text. Unknown counts give true (the sense order stands).
+   * Whether the first sense of a lemma is at least `factor` times as common as its second (twice
+   * unless told), so that a synonym of the first sense most likely fits the text. Unknown counts
+   * give true (the sense order stands).
    */
-  firstSenseDominates(lemma: string, pos: WordNetPos): boolean {
-    return !this.tied.has(`${pos}|${lemma.replace(/ /g, '_')}`);
+  firstSenseDominates(lemma: string, pos: WordNetPos, factor = 2): boolean {
+    const ratio = this.ratios.get(`${pos}|${lemma.replace(/ /g, '_')}`);
+    return ratio === undefined || ratio >= factor;
   }
 }

@@ -69,7 +69,15 @@ export interface Sentence {
   terms: string[];
   leaning: boolean;
   fragment: boolean;
+  /** Whether a summary may pick it: not all in brackets, and at least MIN_SUMMARY_WORDS words. */
+  eligible: boolean;
 }
+
+/** Fewest words of a sentence a summary picks while longer ones are left. */
+export const MIN_SUMMARY_WORDS = 4;
+
+/** A sentence wholly in one pair of brackets: "(Applause.)", "[Laughter]", "(Applause.)." */
+const BRACKETED = /^[([{][^()[\]{}]*[)\]}][.!?\u2026]*$/;
 
 /** A light suffix stripper so that "schools" and "school" count as one term. */
 export function stem(word: string): string {
@@ -105,7 +113,8 @@ export function analyse(text: string): Sentence[] {
       .map((t) => t.norm)
       .filter((w) => w.length > 1 && !ENGLISH_STOP_WORDS.has(w) && !/^\d+$/.test(w))
       .map(stem);
-    return { text: sentence, index, words: tokens.length, terms, leaning, fragment };
+    const eligible = tokens.length >= MIN_SUMMARY_WORDS && !BRACKETED.test(sentence);
+    return { text: sentence, index, words: tokens.length, terms, leaning, fragment, eligible };
   });
 }
 
@@ -273,6 +282,12 @@ function join(selected: Sentence[]): string {
     .join(' ');
 }
 
+/** The indices of the sentences a summary may pick: the eligible ones, or all when none is. */
+function candidates(sentences: Sentence[], order: number[]): number[] {
+  const eligible = order.filter((i) => sentences[i]!.eligible);
+  return eligible.length > 0 ? eligible : order;
+}
+
 /** Greedy choice by score up to a word budget (a little over it rather than nothing). */
 function withinBudget(sentences: Sentence[], order: number[], budget: number): Sentence[] {
   const chosen: Sentence[] = [];
@@ -294,7 +309,9 @@ export function standardSummary(text: string, tuning: SummaryTuning = DEFAULT_TU
   const scores = rank(sentences, tuning);
   const total = sentences.reduce((sum, s) => sum + s.words, 0);
   const order = scores.map((_, i) => i).sort((a, b) => scores[b]! - scores[a]! || a - b);
-  return join(withinBudget(sentences, order, Math.max(1, total * tuning.standardRatio)));
+  return join(
+    withinBudget(sentences, candidates(sentences, order), Math.max(1, total * tuning.standardRatio)),
+  );
 }
 
 function tfidfVectors(sentences: Sentence[], wanted: number[]): Map<number, Map<string, number>> {
@@ -342,7 +359,10 @@ export function aiSummary(text: string, tuning: SummaryTuning = DEFAULT_TUNING):
   for (const score of scores) top = Math.max(top, score);
   top ||= 1;
   const relevance = scores.map((s) => s / top);
-  const order = relevance.map((_, i) => i).sort((a, b) => relevance[b]! - relevance[a]! || a - b);
+  const order = candidates(
+    sentences,
+    relevance.map((_, i) => i).sort((a, b) => relevance[b]! - relevance[a]! || a - b),
+  );
   const pool = order.slice(0, MMR_POOL);
   const vectors = tfidfVectors(sentences, pool);
   const total = sentences.reduce((sum, s) => sum + s.words, 0);

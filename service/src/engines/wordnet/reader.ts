@@ -29,6 +29,8 @@ export interface Synset {
   pos: WordNetPos;
   /** Member words as written in WordNet (underscores for spaces, adjective markers removed). */
   words: string[];
+  /** Pointers between whole synsets ("&" similar to, "$" verb group, "@" hypernym...). */
+  pointers: { symbol: string; offset: number; pos: WordNetPos }[];
 }
 
 export function defaultWordNetDir(): string {
@@ -74,6 +76,19 @@ export class WordNet {
     return entry.offsets.slice(0, limit).map((offset) => this.synset(pos, offset));
   }
 
+  /** Every multiword entry of two or three words, any part of speech, words joined by spaces. */
+  phrases(): Set<string> {
+    const out = new Set<string>();
+    for (const index of this.index.values()) {
+      for (const lemma of index.keys()) {
+        if (!lemma.includes('_')) continue;
+        const parts = lemma.split('_');
+        if (parts.length <= 3 && parts.every((p) => p !== '')) out.add(parts.join(' '));
+      }
+    }
+    return out;
+  }
+
   /** 0-based rank of a synset among the senses of a lemma, or -1. */
   senseRank(lemma: string, pos: WordNetPos, offset: number): number {
     return this.entry(lemma, pos)?.offsets.indexOf(offset) ?? -1;
@@ -111,5 +126,15 @@ function parseSynset(data: Buffer, offset: number, pos: WordNetPos): Synset {
     const word = parts[4 + 2 * k];
     if (word) words.push(word.replace(/\([a-z]+\)$/, ''));
   }
-  return { offset, pos, words };
+  const pointers: Synset['pointers'] = [];
+  const at = 4 + 2 * count;
+  const pointerCount = Number(parts[at]);
+  for (let k = 0; k < pointerCount; k++) {
+    const [symbol, target, targetPos, sourceTarget] = parts.slice(at + 1 + 4 * k, at + 5 + 4 * k);
+    // Only pointers between whole synsets (lexical ones, between single words, end in non-zero).
+    if (sourceTarget !== '0000' || !symbol || !target) continue;
+    const p = (targetPos === 's' ? 'a' : targetPos) as WordNetPos;
+    pointers.push({ symbol, offset: Number(target), pos: p });
+  }
+  return { offset, pos, words, pointers };
 }

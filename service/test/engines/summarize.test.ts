@@ -94,6 +94,37 @@ describe('summaries', () => {
     }
   });
 
+  describe('never picks a stage direction or a sentence under four words while longer ones remain', () => {
+    const biden = loadSotu().find((d) => d.address.endsWith('/2021-joseph-r-biden'))!.text;
+    const bidenWords = biden.split(' ');
+    // The app sends the standard mode 400 words at a time.
+    const chunks = Array.from({ length: Math.ceil(bidenWords.length / 400) }, (_, i) =>
+      bidenWords.slice(i * 400, (i + 1) * 400).join(' '),
+    );
+    const SHORT =
+      'Thank you. (Laughter.) The river flooded the lower fields of the valley in spring. Good night. [Applause] Farmers in the valley planted rice in the fields again after the river receded.';
+    const cases = [
+      {
+        name: 'standard summary of a speech with 66 applause lines',
+        summaries: () => chunks.map((c) => standardSummary(c)),
+      },
+      { name: 'AI summary of that speech', summaries: () => [aiSummary(biden)] },
+      { name: 'standard summary of short lines', summaries: () => [standardSummary(SHORT)] },
+      { name: 'AI summary of short lines', summaries: () => [aiSummary(SHORT)] },
+    ];
+    it.each(cases)('$name', ({ summaries }) => {
+      const picked = summaries().flatMap((summary) => analyse(summary));
+      expect(picked.length).toBeGreaterThan(0);
+      for (const sentence of picked) {
+        expect(sentence.text).not.toMatch(/^[([].*[)\]][.!?]*$/);
+        expect(countWords(sentence.text), sentence.text).toBeGreaterThanOrEqual(4);
+      }
+    });
+    it('still summarises a text of short sentences only', () => {
+      expect(standardSummary('Thank you. (Applause.) Good night.')).not.toBe('');
+    });
+  });
+
   it('gives short texts back as they are', () => {
     expect(standardSummary('One sentence only.')).toBe('One sentence only.');
     expect(aiSummary('  One sentence only.  ')).toBe('One sentence only.');

@@ -8,6 +8,7 @@ import { FRENCH_STOP_WORDS, SPANISH_STOP_WORDS } from '../text/stopwords.js';
 import { defaultWordNetDir, WordNet } from '../wordnet/reader.js';
 import type { ParaphraseMode } from '../types.js';
 import { EnglishParaphraser, type Replacement } from './english.js';
+import { loadLexicon } from './lexicon.js';
 import { SenseCounts } from './sensecounts.js';
 import { DEFAULT_MYTHES_ES, DEFAULT_MYTHES_FR, Thesaurus } from './thesaurus.js';
 
@@ -56,7 +57,9 @@ export class ParaphraseEngine {
       es: Thesaurus.load(options.mythesEsPath ?? DEFAULT_MYTHES_ES, SPANISH_STOP_WORDS),
     };
     this.space = options.changedWordSpace ?? 'keep';
-    wink(); // load the model now rather than on the first request
+    // load the model, the dictionary and the word counts now rather than on the first request
+    wink();
+    loadLexicon();
   }
 
   /** Languages with synonyms on this installation. */

@@ -1,0 +1,70 @@
+import { createRequire } from 'node:module';
+import dictionary from 'dictionary-en';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ParaphraseEngine } from '../../src/engines/paraphrase/index.js';
+
+const require = createRequire(import.meta.url);
+const spell = (require('nspell') as (d: typeof dictionary) => { correct(word: string): boolean })(dictionary);
+
+/**
+ * Faults a writer saw in paraphrases of real prose. Which words change depends on their place, so
+ * each text is tried shifted by up to seven spaces, in every mode.
+ */
+const CASES: { kind: string; text: string; kept: string[] }[] = [
+  {
+    // Plurals made twice ("talkses", "receiptses") and past forms without their doubled consonant ("occured").
+    kind: 'a broken inflection',
+    text: [
+      'They were rejected, and, negotiations being at an end, hostilities were renewed.',
+      'In Samskar, before the Chinese arrived, there had not been a killing in over 2000 years, and the last recorded skirmish, over rights to a water hole, had happened several generations ago.',
+      'The business of the mails indicates with absolute certainty the status of the business of the nation, and depression in fiscal matters necessarily and quickly cuts the postal revenues.',
+    ].join(' '),
+    kept: [],
+  },
+  {
+    // "the province of Europe", "taken spot", "worth cases"; and a negation, numbers and names.
+    kind: 'a protected word',
+    text: 'There are companies doing just that, but given the current state of the market, nobody wants to go. The conference has not taken place since 1848, when Guizot spoke of the state of Europe. Relief must go to the deserving cases first, and it will never take place in 12 months.',
+    kept: [
+      'state',
+      'of',
+      'taken',
+      'take',
+      'place',
+      'deserving',
+      'cases',
+      'not',
+      'never',
+      'nobody',
+      '1848',
+      '12',
+      'Guizot',
+      'Europe',
+    ],
+  },
+];
+
+describe('paraphrase faults', () => {
+  let engine: ParaphraseEngine;
+  beforeAll(() => {
+    engine = new ParaphraseEngine();
+  }, 30_000);
+
+  it.each(CASES)('$kind', ({ text, kept }) => {
+    let swaps = 0;
+    for (let shift = 0; shift < 8; shift++) {
+      const shifted = ' '.repeat(shift) + text;
+      for (const mode of [1, 2, 3] as const) {
+        for (const r of engine.replacements(shifted, mode, 'en')) {
+          const original = shifted.slice(r.start, r.end);
+          swaps++;
+          expect(kept, `${original} → ${r.text}`).not.toContain(original);
+          for (const word of r.text.split(/\s+/))
+            expect(spell.correct(word), `${original} → ${word}`).toBe(true);
+        }
+      }
+    }
+    // The text is paraphrased at all: the checks above have swaps to look at.
+    expect(swaps).toBeGreaterThan(0);
+  });
+});

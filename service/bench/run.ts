@@ -1,16 +1,7 @@
 /**
  * `npm run bench -w service`: medians of the HTTP side (plagiarism chunks posted at once, a large
  * .docx converted), then the engines' own bench (./engines.ts) when it is there, then the quality
-console.log('');
-const { runGrammarQualityBench } = await import('./grammar-quality.js');
-await runGrammarQualityBench();
-
-const { runAccountBench } = await import('./accounts.js');
-await runAccountBench();
-
-console.log('');
-const { runLoadBench } = await import('./load.js');
-if (!(await runLoadBench())) process.exitCode = 1;
+ * benches (plagiarism, grammar, paraphrase), the account throughput and the load run.
  */
 import { createRequire } from 'node:module';
 import { buildServer } from '../src/server.js';
@@ -206,6 +197,9 @@ runPlagiarismQualityBench();
 console.log('');
 const { runGrammarQualityBench } = await import('./grammar-quality.js');
 await runGrammarQualityBench();
+console.log('');
+const { runParaphraseQualityBench } = await import('./paraphrase-quality.js');
+await runParaphraseQualityBench();
 
 const { runAccountBench } = await import('./accounts.js');
 await runAccountBench();

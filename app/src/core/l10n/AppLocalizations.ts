@@ -48,6 +48,8 @@ export interface AppLocalizations {
   readonly exit: string;
   readonly exitDescription: string;
   readonly feedbackSubmitted: string;
+  /** Under the feedback field as its limit nears; "{count}" is the number of characters left. */
+  readonly feedbackCharactersLeft: string;
   readonly feedbackValidationError: string;
   readonly fileNotSelected: string;
   readonly filesavedInDownloadFolder: string;

@@ -43,6 +43,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   exit: 'خروج',
   exitDescription: 'هل تريد حقًا مغادرة التطبيق؟',
   feedbackSubmitted: 'تم إرسال الملاحظات',
+  feedbackCharactersLeft: 'الأحرف المتبقية: {count}',
   feedbackValidationError: 'يرجى كتابة بعض الملاحظات',
   fileNotSelected: 'لم يتم اختيار أي ملف',
   filesavedInDownloadFolder: 'تم حفظ الملف في مجلد التنزيلات',

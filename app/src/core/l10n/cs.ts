@@ -44,6 +44,7 @@ export const AppLocalizationsCs: AppLocalizations = {
   exit: 'Ukončit',
   exitDescription: 'Opravdu chcete aplikaci opustit?',
   feedbackSubmitted: 'Zpětná vazba byla odeslána',
+  feedbackCharactersLeft: 'Zbývá znaků: {count}',
   feedbackValidationError: 'Napište prosím zpětnou vazbu',
   fileNotSelected: 'Není vybrán žádný soubor',
   filesavedInDownloadFolder: 'Soubor byl uložen do složky Stažené soubory',

@@ -44,6 +44,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   exit: 'Afslut',
   exitDescription: 'Vil du virkelig forlade appen?',
   feedbackSubmitted: 'Feedback sendt',
+  feedbackCharactersLeft: '{count} tegn tilbage',
   feedbackValidationError: 'Skriv venligst noget feedback',
   fileNotSelected: 'Der er ikke valgt nogen fil',
   filesavedInDownloadFolder: 'Filen er gemt i download-mappen',

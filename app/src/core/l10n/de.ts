@@ -44,6 +44,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   exit: 'Beenden',
   exitDescription: 'Möchten Sie die App wirklich verlassen?',
   feedbackSubmitted: 'Feedback gesendet',
+  feedbackCharactersLeft: 'Noch {count} Zeichen',
   feedbackValidationError: 'Bitte geben Sie ein Feedback ein',
   fileNotSelected: 'Keine Datei ausgewählt',
   filesavedInDownloadFolder: 'Datei im Download-Ordner gespeichert',

@@ -44,6 +44,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   exit: 'Exit',
   exitDescription: 'Do you really want to leave app?',
   feedbackSubmitted: 'Feedback submitted',
+  feedbackCharactersLeft: '{count} characters left',
   feedbackValidationError: 'Please enter some feedback',
   fileNotSelected: 'File is not seleted',
   filesavedInDownloadFolder: 'File saved in download folder',

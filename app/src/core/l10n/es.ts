@@ -44,6 +44,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   exit: 'Salir',
   exitDescription: '¿De verdad quieres salir de la aplicación?',
   feedbackSubmitted: 'Comentarios enviados',
+  feedbackCharactersLeft: 'Quedan {count} caracteres',
   feedbackValidationError: 'Escribe algún comentario',
   fileNotSelected: 'No se ha seleccionado ningún archivo',
   filesavedInDownloadFolder: 'Archivo guardado en la carpeta de descargas',

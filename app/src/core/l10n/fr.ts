@@ -44,6 +44,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   exit: 'Quitter',
   exitDescription: 'Voulez-vous vraiment quitter l’application\u00a0?',
   feedbackSubmitted: 'Avis envoyé',
+  feedbackCharactersLeft: '{count} caractères restants',
   feedbackValidationError: 'Veuillez rédiger un avis',
   fileNotSelected: 'Aucun fichier sélectionné',
   filesavedInDownloadFolder: 'Fichier enregistré dans le dossier Téléchargements',

@@ -44,6 +44,7 @@ export const AppLocalizationsId: AppLocalizations = {
   exit: 'Keluar',
   exitDescription: 'Apakah Anda yakin ingin keluar dari aplikasi?',
   feedbackSubmitted: 'Masukan terkirim',
+  feedbackCharactersLeft: 'Sisa {count} karakter',
   feedbackValidationError: 'Silakan tulis masukan Anda',
   fileNotSelected: 'Belum ada file yang dipilih',
   filesavedInDownloadFolder: 'File disimpan di folder Unduhan',

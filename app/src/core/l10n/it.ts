@@ -44,6 +44,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   exit: 'Esci',
   exitDescription: 'Vuoi davvero uscire dall’app?',
   feedbackSubmitted: 'Feedback inviato',
+  feedbackCharactersLeft: '{count} caratteri rimanenti',
   feedbackValidationError: 'Scrivi un feedback',
   fileNotSelected: 'Nessun file selezionato',
   filesavedInDownloadFolder: 'File salvato nella cartella Download',

@@ -44,6 +44,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   exit: '終了',
   exitDescription: 'アプリを終了しますか？',
   feedbackSubmitted: 'フィードバックを送信しました',
+  feedbackCharactersLeft: '残り{count}文字',
   feedbackValidationError: 'フィードバックを入力してください',
   fileNotSelected: 'ファイルが選択されていません',
   filesavedInDownloadFolder: 'ダウンロードフォルダに保存しました',

@@ -43,6 +43,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   exit: '종료',
   exitDescription: '앱을 종료하시겠습니까?',
   feedbackSubmitted: '피드백이 제출되었습니다',
+  feedbackCharactersLeft: '{count}자 남음',
   feedbackValidationError: '피드백을 입력해 주세요',
   fileNotSelected: '선택된 파일이 없습니다',
   filesavedInDownloadFolder: '다운로드 폴더에 파일이 저장되었습니다',

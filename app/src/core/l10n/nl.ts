@@ -44,6 +44,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   exit: 'Afsluiten',
   exitDescription: 'Wil je de app echt verlaten?',
   feedbackSubmitted: 'Feedback verzonden',
+  feedbackCharactersLeft: 'Nog {count} tekens',
   feedbackValidationError: 'Voer feedback in',
   fileNotSelected: 'Geen bestand geselecteerd',
   filesavedInDownloadFolder: 'Bestand opgeslagen in de downloadmap',

@@ -44,6 +44,7 @@ export const AppLocalizationsNo: AppLocalizations = {
   exit: 'Avslutt',
   exitDescription: 'Vil du virkelig forlate appen?',
   feedbackSubmitted: 'Tilbakemeldingen er sendt',
+  feedbackCharactersLeft: '{count} tegn igjen',
   feedbackValidationError: 'Skriv inn en tilbakemelding',
   fileNotSelected: 'Ingen fil er valgt',
   filesavedInDownloadFolder: 'Filen er lagret i nedlastingsmappen',

@@ -44,6 +44,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   exit: 'Wyjdź',
   exitDescription: 'Czy na pewno chcesz opuścić aplikację?',
   feedbackSubmitted: 'Opinia została wysłana',
+  feedbackCharactersLeft: 'Pozostało znaków: {count}',
   feedbackValidationError: 'Wpisz treść opinii',
   fileNotSelected: 'Nie wybrano pliku',
   filesavedInDownloadFolder: 'Plik zapisano w folderze Pobrane',

@@ -44,6 +44,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   exit: 'Sair',
   exitDescription: 'Deseja mesmo sair do app?',
   feedbackSubmitted: 'Feedback enviado',
+  feedbackCharactersLeft: '{count} caracteres restantes',
   feedbackValidationError: 'Digite algum feedback',
   fileNotSelected: 'Nenhum arquivo selecionado',
   filesavedInDownloadFolder: 'Arquivo salvo na pasta de downloads',

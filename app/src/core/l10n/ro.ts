@@ -44,6 +44,7 @@ export const AppLocalizationsRo: AppLocalizations = {
   exit: 'Ieșire',
   exitDescription: 'Sigur vrei să părăsești aplicația?',
   feedbackSubmitted: 'Feedback trimis',
+  feedbackCharactersLeft: 'Caractere rămase: {count}',
   feedbackValidationError: 'Introdu un feedback',
   fileNotSelected: 'Nu a fost selectat niciun fișier',
   filesavedInDownloadFolder: 'Fișierul a fost salvat în dosarul Descărcări',

@@ -44,6 +44,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   exit: 'Выход',
   exitDescription: 'Вы действительно хотите выйти из приложения?',
   feedbackSubmitted: 'Отзыв отправлен',
+  feedbackCharactersLeft: 'Осталось символов: {count}',
   feedbackValidationError: 'Введите отзыв',
   fileNotSelected: 'Файл не выбран',
   filesavedInDownloadFolder: 'Файл сохранён в папке загрузок',

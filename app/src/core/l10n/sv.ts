@@ -44,6 +44,7 @@ export const AppLocalizationsSv: AppLocalizations = {
   exit: 'Avsluta',
   exitDescription: 'Vill du verkligen lämna appen?',
   feedbackSubmitted: 'Feedback skickad',
+  feedbackCharactersLeft: '{count} tecken kvar',
   feedbackValidationError: 'Skriv in din feedback',
   fileNotSelected: 'Ingen fil har valts',
   filesavedInDownloadFolder: 'Filen sparades i mappen Hämtade filer',

@@ -43,6 +43,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   exit: 'ออก',
   exitDescription: 'คุณต้องการออกจากแอปจริงหรือไม่',
   feedbackSubmitted: 'ส่งความคิดเห็นแล้ว',
+  feedbackCharactersLeft: 'เหลืออีก {count} ตัวอักษร',
   feedbackValidationError: 'โปรดป้อนความคิดเห็น',
   fileNotSelected: 'ยังไม่ได้เลือกไฟล์',
   filesavedInDownloadFolder: 'บันทึกไฟล์ไว้ในโฟลเดอร์ดาวน์โหลดแล้ว',

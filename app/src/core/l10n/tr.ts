@@ -44,6 +44,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   exit: 'Çıkış',
   exitDescription: 'Uygulamadan gerçekten çıkmak istiyor musunuz?',
   feedbackSubmitted: 'Geri bildirim gönderildi',
+  feedbackCharactersLeft: '{count} karakter kaldı',
   feedbackValidationError: 'Lütfen bir geri bildirim girin',
   fileNotSelected: 'Dosya seçilmedi',
   filesavedInDownloadFolder: 'Dosya İndirilenler klasörüne kaydedildi',

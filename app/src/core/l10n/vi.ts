@@ -44,6 +44,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   exit: 'Thoát',
   exitDescription: 'Bạn có thực sự muốn thoát ứng dụng không?',
   feedbackSubmitted: 'Đã gửi phản hồi',
+  feedbackCharactersLeft: 'Còn lại {count} ký tự',
   feedbackValidationError: 'Vui lòng nhập phản hồi',
   fileNotSelected: 'Chưa chọn tệp',
   filesavedInDownloadFolder: 'Đã lưu tệp vào thư mục Tải xuống',

@@ -7,6 +7,7 @@ import { minimizeApp } from '#/platform/appShell';
 import { onShortcut, setShortcuts } from '#/platform/shortcuts';
 import { useAppearance } from '#/ui/frame/appearance';
 import { useBackHandler, useRoute } from '#/ui/frame/NavigatorView';
+import { CustomExcepton } from '#/core/services/CustomExcepton';
 import { showToast } from '#/ui/kit/toast/showToast';
 import { logEvent } from '#/utils/AppConstant';
 import { AnalyticsEvents } from '#/core/analytics/events';
@@ -23,6 +24,11 @@ import {
 import { mainTabs } from './tabs';
 import { toolScreens } from './toolScreens';
 import './main.css';
+
+/** The message of a failed feedback send: the service layer's own, else the fallback. */
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof CustomExcepton ? error.exceptionmessage : fallback;
+}
 
 /** The signed-in frame: the selected tab's page over the bottom navigation bar. */
 export function MainScreen() {
@@ -59,8 +65,10 @@ export function MainScreen() {
       if (feedback === undefined || feedback === null) return;
       try {
         await latest.current.auth.sendUserFeedBack(true, feedback, feedbackToolName(config.appTitle));
-      } catch {
-        // A failed send from the shortcut is silent.
+      } catch (error) {
+        // A refused send ("Cannot Send Feedback") is said, or the user thinks it went.
+        if (mounted.current)
+          showToast(failureText(error, latest.current.texts.cannotSendFeedBack), { error: true });
         return;
       }
       logEvent(AnalyticsEvents.feedbackDialog);

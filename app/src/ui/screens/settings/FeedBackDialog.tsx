@@ -1,15 +1,54 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { withAuthService } from '#/core/services/AuthService';
 import { useAppearance } from '#/ui/frame/appearance';
 import { CustomElevatedButton } from '#/ui/kit/controls/CustomElevatedButton';
 import { CustomTextField } from '#/ui/kit/fields/CustomTextField';
+import { useContainer } from '#/ui/state/hooks';
+import {
+  cutToRoom,
+  FEEDBACK_MAX_CHARS,
+  messageRoom,
+  NEAR_LIMIT_CHARS,
+  sentLength,
+  TEMPLATE_RESERVE,
+} from './feedbackLimit';
 import './feedback-dialog.css';
 
-/** Asks for feedback text; closes with the text exactly as typed, or with nothing when cancelled. */
+/**
+ * How much the message may hold: the service takes at most 10,000 characters with the device and
+ * app template around it, so the field takes what fits beside the template this device sends.
+ */
+function useMessageRoom(): number {
+  const container = useContainer();
+  const [room, setRoom] = useState(FEEDBACK_MAX_CHARS - TEMPLATE_RESERVE);
+  useEffect(() => {
+    let live = true;
+    void withAuthService(container, (auth) => auth._messageTemplate('')).then(
+      (template) => live && setRoom(messageRoom(template)),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return room;
+}
+
+/**
+ * Asks for feedback text; closes with the text as typed, or with nothing when cancelled. The text
+ * is kept to what the service takes, and the dialog says how much is left as the limit nears.
+ */
 export function FeedBackDialog() {
-  const texts = useAppearance().localizations;
+  const { localizations: texts, languageCode } = useAppearance();
   const [value, setValue] = useState('');
   const [invalid, setInvalid] = useState(false);
+  const room = useMessageRoom();
+  const left = room - sentLength(value);
+  // A template longer than first reserved can leave a typed text too long: cut it then, too.
+  useEffect(() => {
+    if (left < 0) setValue((typed) => cutToRoom(typed, room));
+  }, [left, room]);
 
   function submit() {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -51,11 +90,20 @@ export function FeedBackDialog() {
           hint={texts.pleaseEnterFeedback}
           height="20lvh"
           error={invalid ? texts.feedbackValidationError : null}
-          onChanged={(next) => {
+          onChanged={(typed) => {
+            const next = cutToRoom(typed, room);
             setValue(next);
             if (invalid && next !== '') setInvalid(false);
           }}
         />
+        <p className="feedback-dialog__left" role="status">
+          {left <= NEAR_LIMIT_CHARS
+            ? texts.feedbackCharactersLeft.replace(
+                '{count}',
+                new Intl.NumberFormat(languageCode).format(Math.max(0, left)),
+              )
+            : ''}
+        </p>
       </div>
       <CustomElevatedButton
         onPressed={submit}

@@ -262,6 +262,29 @@ describe('/api/mobile-plagiarism-checker', () => {
     }
   });
 
+  it('judges a copy disguised with invisible and look-alike characters as the plain copy', async () => {
+    const disguised = content
+      .replace('only thing', '\u043enly thi\u200bng')
+      .replace('have to fear', 'h\u0430ve to fe\u00adar')
+      .replace('fear itself', 'f\u0435ar its\u0435lf\u200b');
+    const check = (text: string) =>
+      post(
+        svc.base,
+        '/api/mobile-plagiarism-checker',
+        { api_key: 'data', content: text },
+        { Authorization: `Bearer ${PLAGIARISM_SECRET}` },
+      );
+    const [plain, hidden] = [(await check(content)).body, (await check(disguised)).body];
+    expect(hidden.plagPercent).toBe(plain.plagPercent);
+    expect(hidden.plagPercent).toBeGreaterThan(0);
+    expect(hidden.wordCount).toBe(plain.wordCount);
+    expect(hidden.sources).toEqual(plain.sources);
+    const flags = (body: { details: { unique: boolean }[] }) => body.details.map((d) => d.unique);
+    expect(flags(hidden)).toEqual(flags(plain));
+    // The queries are the text as it was sent.
+    expect(hidden.details.map((detail: { query: string }) => detail.query).join('')).toBe(disguised);
+  });
+
   it('answers links to the speeches that open on this service with their text', async () => {
     const answer = await post(
       svc.base,

@@ -10,6 +10,8 @@ export interface PdfPageText {
     /** Drawn width in points. */
     readonly width: number;
     readonly font: string;
+    /** The embedded font's own name, without the subset tag ("NotoSansSC-Light"). */
+    readonly fontName: string;
   }>;
   readonly links: readonly string[];
   readonly width: number;
@@ -26,7 +28,18 @@ export async function pdfPages(bytes: Uint8Array): Promise<PdfPageText[]> {
     const page = await doc.getPage(n);
     const [width, height] = [page.view[2]! - page.view[0]!, page.view[3]! - page.view[1]!];
     const content = await page.getTextContent();
-    const items: Array<{ str: string; x: number; y: number; width: number; font: string }> = [];
+    // The fonts' objects, with their names, are there once the page's drawing has been read.
+    await page.getOperatorList();
+    const fontName = (id: string): string => {
+      try {
+        const font = page.commonObjs.get(id) as { name?: string } | null;
+        return (font?.name ?? '').replace(/^[A-Z]{6}\+/, '');
+      } catch {
+        return '';
+      }
+    };
+    const items: Array<{ str: string; x: number; y: number; width: number; font: string; fontName: string }> =
+      [];
     let text = '';
     for (const item of content.items) {
       if (!('str' in item)) continue;
@@ -36,6 +49,7 @@ export async function pdfPages(bytes: Uint8Array): Promise<PdfPageText[]> {
         y: item.transform[5] as number,
         width: item.width,
         font: item.fontName,
+        fontName: fontName(item.fontName),
       });
       text += item.str + (item.hasEOL ? '\n' : '');
     }

@@ -21,6 +21,8 @@ export const nodeReportAssets: ReportAssets = {
       ethiopic:
         require.resolve('@expo-google-fonts/noto-sans-ethiopic/300Light/NotoSansEthiopic_300Light.ttf'),
       japanese: require.resolve('@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf'),
+      chineseSimplified: require.resolve('@expo-google-fonts/noto-sans-sc/300Light/NotoSansSC_300Light.ttf'),
+      chineseTraditional: require.resolve('@expo-google-fonts/noto-sans-tc/300Light/NotoSansTC_300Light.ttf'),
       korean: require.resolve('@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf'),
       thai: require.resolve('@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf'),
       emoji: require.resolve('@expo-google-fonts/noto-emoji/300Light/NotoEmoji_300Light.ttf'),

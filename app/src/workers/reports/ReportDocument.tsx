@@ -12,6 +12,7 @@ import type {
   ReportPage,
   SummaryReportJob,
 } from '#/core/services/savefile/reportJob';
+import { firstStrongDir } from '#/ui/kit/fields/userTextDir';
 import { text as cleanText } from '#/ui/kit/helpers/text';
 import { scriptsIn } from './fonts';
 
@@ -33,6 +34,16 @@ export const RECORDS_PER_PARAGRAPH = 15;
 interface Fonts {
   /** The family list of every text: the main font, the fallbacks the report needs, the missing-glyph one. */
   readonly family: string[];
+}
+
+/**
+ * A paragraph runs in the direction of its first letter, as the result screens show it: an
+ * Arabic one is ordered right to left (its full stop at its end, on the left) and every line of
+ * it, the last too, is aligned to the right. The writer takes the direction of the first span of
+ * the paragraph and the alignment of the first span of each line, so every span carries it.
+ */
+function inDirection(style: Style, dir: 'ltr' | 'rtl'): Style {
+  return dir === 'rtl' ? { ...style, direction: 'rtl' } : style;
 }
 
 /**
@@ -222,20 +233,27 @@ function DetailParagraph({
   group: ReadonlyArray<{ readonly text: string; readonly plagiarized: boolean }>;
   fonts: Fonts;
 }) {
-  const paragraph = span(
-    fonts,
-    { fontSize: 15 },
-    group.map((d) => d.text),
+  const dir = firstStrongDir(group.map((d) => d.text));
+  const paragraph = inDirection(
+    span(
+      fonts,
+      { fontSize: 15 },
+      group.map((d) => d.text),
+    ),
+    dir,
   );
   const pieces: Array<{ text: string; style: Style; key: string }> = [];
   for (const { text, plagiarized } of group) {
     if (text === '') continue;
-    const style = span(
-      fonts,
-      plagiarized
-        ? { fontSize: 15, textDecoration: 'underline', textDecorationColor: ReportColors.red }
-        : { fontSize: 15 },
-      [text],
+    const style = inDirection(
+      span(
+        fonts,
+        plagiarized
+          ? { fontSize: 15, textDecoration: 'underline', textDecorationColor: ReportColors.red }
+          : { fontSize: 15 },
+        [text],
+      ),
+      dir,
     );
     const key = JSON.stringify(style);
     const last = pieces.at(-1);
@@ -374,23 +392,34 @@ function GrammarReport({ job, fonts, logo }: { job: GrammarReportJob; fonts: Fon
     <>
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
-      {chunked(job.segments.map(grammarSpan), RECORDS_PER_PARAGRAPH).map((group, i) => (
-        <Text key={i} style={span(fonts, { fontSize: 16 })}>
-          {group.map((s, j) => (
-            <Text
-              key={j}
-              style={span(
-                fonts,
-                s.mark === 'none'
-                  ? { fontSize: 16 }
-                  : { fontSize: 16, fontWeight: 'bold', textDecoration: 'underline', color: colors[s.mark] },
-              )}
-            >
-              {s.text}
-            </Text>
-          ))}
-        </Text>
-      ))}
+      {chunked(job.segments.map(grammarSpan), RECORDS_PER_PARAGRAPH).map((group, i) => {
+        const dir = firstStrongDir(group.map((s) => s.text));
+        return (
+          <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), dir)}>
+            {group.map((s, j) => (
+              <Text
+                key={j}
+                style={inDirection(
+                  span(
+                    fonts,
+                    s.mark === 'none'
+                      ? { fontSize: 16 }
+                      : {
+                          fontSize: 16,
+                          fontWeight: 'bold',
+                          textDecoration: 'underline',
+                          color: colors[s.mark],
+                        },
+                  ),
+                  dir,
+                )}
+              >
+                {s.text}
+              </Text>
+            ))}
+          </Text>
+        );
+      })}
     </>
   );
 }
@@ -400,21 +429,29 @@ function ParaphraseReport({ job, fonts, logo }: { job: ParaphraseReportJob; font
     <>
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
-      {chunked([...job.runs], RECORDS_PER_PARAGRAPH).map((group, i) => (
-        <Text key={i} style={span(fonts, { fontSize: 16 })}>
-          {group.map((run, j) => (
-            <Text
-              key={j}
-              style={span(
-                fonts,
-                run.bold ? { fontSize: 16, fontWeight: 'bold', color: ReportColors.red } : { fontSize: 16 },
-              )}
-            >
-              {run.text}
-            </Text>
-          ))}
-        </Text>
-      ))}
+      {chunked([...job.runs], RECORDS_PER_PARAGRAPH).map((group, i) => {
+        const dir = firstStrongDir(group.map((run) => run.text));
+        return (
+          <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), dir)}>
+            {group.map((run, j) => (
+              <Text
+                key={j}
+                style={inDirection(
+                  span(
+                    fonts,
+                    run.bold
+                      ? { fontSize: 16, fontWeight: 'bold', color: ReportColors.red }
+                      : { fontSize: 16 },
+                  ),
+                  dir,
+                )}
+              >
+                {run.text}
+              </Text>
+            ))}
+          </Text>
+        );
+      })}
     </>
   );
 }
@@ -425,7 +462,7 @@ function SummaryReport({ job, fonts, logo }: { job: SummaryReportJob; fonts: Fon
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
       {job.parts.map((part, i) => (
-        <Text key={i} style={span(fonts, { fontSize: 16 }, [part])}>
+        <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }, [part]), firstStrongDir([part]))}>
           {part}
         </Text>
       ))}

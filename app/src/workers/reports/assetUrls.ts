@@ -2,6 +2,8 @@ import logo from '#/assets/icons/logo.png?url';
 import main from '#/assets/font/NotoSans-Light.ttf?url';
 import arabic from '@expo-google-fonts/noto-sans-arabic/300Light/NotoSansArabic_300Light.ttf?url';
 import japanese from '@expo-google-fonts/noto-sans-jp/300Light/NotoSansJP_300Light.ttf?url';
+import chineseSimplified from '@expo-google-fonts/noto-sans-sc/300Light/NotoSansSC_300Light.ttf?url';
+import chineseTraditional from '@expo-google-fonts/noto-sans-tc/300Light/NotoSansTC_300Light.ttf?url';
 import korean from '@expo-google-fonts/noto-sans-kr/300Light/NotoSansKR_300Light.ttf?url';
 import thai from '@expo-google-fonts/noto-sans-thai/300Light/NotoSansThai_300Light.ttf?url';
 import hebrew from '@expo-google-fonts/noto-sans-hebrew/300Light/NotoSansHebrew_300Light.ttf?url';
@@ -27,6 +29,8 @@ export function reportAssetUrls(base: string): ReportAssets {
         georgian: at(georgian),
         ethiopic: at(ethiopic),
         japanese: at(japanese),
+        chineseSimplified: at(chineseSimplified),
+        chineseTraditional: at(chineseTraditional),
         korean: at(korean),
         thai: at(thai),
         emoji: at(emoji),

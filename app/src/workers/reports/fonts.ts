@@ -18,10 +18,13 @@ export type FallbackScript =
   | 'korean'
   | 'emoji';
 
+/** The Chinese fonts: they serve Han characters, chosen by the text, never found by a script pattern. */
+export type ChineseFont = 'chineseSimplified' | 'chineseTraditional';
+
 /** Where the writer reads each font file: a URL or data URL in the worker, a file path in Node. */
 export interface ReportFontSources {
   readonly main: string;
-  readonly fallbacks: Readonly<Record<FallbackScript, string>>;
+  readonly fallbacks: Readonly<Record<FallbackScript | ChineseFont, string>>;
 }
 
 export const MAIN_FAMILY = 'NotoSans';
@@ -33,7 +36,7 @@ export const MAIN_FAMILY = 'NotoSans';
  */
 export const MISSING_FAMILY = 'NotoSansMissing';
 
-const FAMILIES: Readonly<Record<FallbackScript, string>> = {
+const FAMILIES: Readonly<Record<FallbackScript | ChineseFont, string>> = {
   arabic: 'NotoSansArabic',
   hebrew: 'NotoSansHebrew',
   thai: 'NotoSansThai',
@@ -44,6 +47,8 @@ const FAMILIES: Readonly<Record<FallbackScript, string>> = {
   japanese: 'NotoSansJP',
   korean: 'NotoSansKR',
   emoji: 'NotoEmoji',
+  chineseSimplified: 'NotoSansSC',
+  chineseTraditional: 'NotoSansTC',
 };
 
 /** Which characters need which fallback. Japanese comes before Korean so kanji draw the Japanese way. */
@@ -94,6 +99,73 @@ export function* jobTexts(job: ReportJob): Iterable<string> {
   }
 }
 
+/** Japanese kana and Korean Hangul: Han characters among them are kanji or hanja. */
+const KANA_OR_HANGUL = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uffdc\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
+/** The characters the CJK fonts draw (the Japanese pattern above, and Han beyond the basic plane). */
+const CJK_CHAR = /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef\u{20000}-\u{3134f}]/u;
+/**
+ * Common words' characters in their simplified and their traditional form, pair by pair: the more
+ * frequent set tells a Chinese text's writing system.
+ */
+const SIMPLIFIED_MARKS = new Set(
+  '们这个为来说时会对发国过还没点么实现经开关学问题长见东书车门电话语从动头样两产认进种应与业给间内当总机员义万数议级军边难战线场结类亲变处质务图气据区导须将让网络读写买卖请谢钱银运远连选钟',
+);
+const TRADITIONAL_MARKS = new Set(
+  '們這個為來說時會對發國過還沒點麼實現經開關學問題長見東書車門電話語從動頭樣兩產認進種應與業給間內當總機員義萬數議級軍邊難戰線場結類親變處質務圖氣據區導須將讓網絡讀寫買賣請謝錢銀運遠連選鐘',
+);
+
+/** The CJK characters of `texts`, each once, and what they say about the writing. */
+function cjkCharacters(texts: Iterable<string>): {
+  chars: Set<string>;
+  japaneseOrKorean: boolean;
+  traditional: boolean;
+} {
+  const chars = new Set<string>();
+  let japaneseOrKorean = false;
+  let simplified = 0;
+  let traditional = 0;
+  for (const text of texts) {
+    if (!japaneseOrKorean && KANA_OR_HANGUL.test(text)) japaneseOrKorean = true;
+    if (!CJK_CHAR.test(text)) continue;
+    for (const char of text) {
+      if (!CJK_CHAR.test(char)) continue;
+      chars.add(char);
+      if (SIMPLIFIED_MARKS.has(char)) simplified++;
+      else if (TRADITIONAL_MARKS.has(char)) traditional++;
+    }
+  }
+  return { chars, japaneseOrKorean, traditional: traditional > simplified };
+}
+
+/**
+ * The CJK families of a report, first choice first: Japanese for kanji among kana (and hanja among
+ * Hangul, as before), else the Simplified or Traditional Chinese font by the text's writing; each
+ * later one only when the earlier ones lack some of its characters. Each font is loaded to be
+ * asked, and only when it may be needed (the files are 5 to 10 MB).
+ */
+async function cjkFamilies(texts: Iterable<string>): Promise<string[]> {
+  const { chars, japaneseOrKorean, traditional } = cjkCharacters(texts);
+  const order: Array<'japanese' | ChineseFont> = japaneseOrKorean
+    ? ['japanese', 'chineseSimplified', 'chineseTraditional']
+    : traditional
+      ? ['chineseTraditional', 'chineseSimplified']
+      : ['chineseSimplified', 'chineseTraditional'];
+  const families: string[] = [];
+  let missing = [...chars].map((char) => char.codePointAt(0)!);
+  for (const [i, script] of order.entries()) {
+    const family = FAMILIES[script];
+    if (i > 0 && missing.length === 0) break;
+    const source = Font.getFont({ fontFamily: family });
+    await source.load();
+    const font = source.data as { hasGlyphForCodePoint?(codePoint: number): boolean } | null;
+    const left = font?.hasGlyphForCodePoint ? missing.filter((c) => !font.hasGlyphForCodePoint!(c)) : missing;
+    // The first choice draws the punctuation and kana even where it lacks every ideograph.
+    if (i === 0 || left.length < missing.length) families.push(family);
+    missing = left;
+  }
+  return families;
+}
+
 /** Words longer than this (addresses, say) may break anywhere rather than run off the page. */
 const LONG_WORD = 24;
 const LONG_WORD_PIECE = 8;
@@ -127,13 +199,19 @@ function register(family: string, src: string): void {
  * every text: a fallback is loaded only when the report holds its script (the CJK files are
  * several megabytes).
  */
-export function prepareFonts(job: ReportJob, sources: ReportFontSources): string[] {
+export async function prepareFonts(job: ReportJob, sources: ReportFontSources): Promise<string[]> {
   register(MAIN_FAMILY, sources.main);
   // Never fetched: `loadMainFont` gives it the main font's loaded glyphs.
   register(MISSING_FAMILY, sources.main);
   Font.registerHyphenationCallback(breakLongWords);
   const families = [MAIN_FAMILY];
   for (const script of scriptsIn(jobTexts(job))) {
+    if (script === 'japanese') {
+      for (const cjk of ['japanese', 'chineseSimplified', 'chineseTraditional'] as const)
+        register(FAMILIES[cjk], sources.fallbacks[cjk]);
+      families.push(...(await cjkFamilies(jobTexts(job))));
+      continue;
+    }
     register(FAMILIES[script], sources.fallbacks[script]);
     families.push(FAMILIES[script]);
   }

@@ -359,6 +359,96 @@ describe('the plagiarism report', () => {
   });
 });
 
+describe('every script the app shows', () => {
+  /** Characters the main font cannot draw: printed in it, they are missing-glyph boxes. */
+  const BEYOND_MAIN = /[^\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]|\p{Extended_Pictographic}/u;
+
+  it('draws a grammar result of Simplified Chinese, Arabic and a family emoji without a missing-glyph box', async () => {
+    const { fonts, pages } = await render({
+      kind: 'grammar',
+      page,
+      segments: [
+        { same: 'The team 团队 fixed the green bar 绿色栏: ', isChanged: false, ignore: false },
+        { replaceOrginalText: '测试败', replaceSuggestedText: '测试稳', isChanged: true, ignore: false },
+        { same: ' 我们调试。 مرحبا بالعالم. ', isChanged: false, ignore: false },
+        { same: 'A family 👨‍👩‍👧‍👦 done.', isChanged: false, ignore: false },
+      ],
+    });
+    expect(fonts.sort()).toEqual([
+      'NotoEmoji-Light',
+      'NotoSans-Light',
+      'NotoSansArabic-Light',
+      'NotoSansSC-Light',
+    ]);
+    const items = pages.flatMap((p) => p.items);
+    // The missing-glyph family is the main font's loaded object: its boxes carry the main font's name.
+    expect(items.filter((i) => i.fontName === 'NotoSans-Light' && BEYOND_MAIN.test(i.str))).toEqual([]);
+    const text = pages.map((p) => p.text).join('');
+    for (const char of '栏绿们团队调试稳测') expect(text).toContain(char);
+    expect(items.find((i) => i.str.includes('👨‍👩‍👧‍👦'))?.fontName).toBe('NotoEmoji-Light');
+  });
+
+  it.each([
+    ['a family', '👨‍👩‍👧‍👦'],
+    ['a skin tone', '👍🏽'],
+    ['a flag', '🇫🇷'],
+    ['a skin tone and a job', '👩🏽‍💻'],
+  ])('draws %s as one picture, as wide as one emoji', async (_, sequence) => {
+    const { pages } = await render({ kind: 'summary', page, parts: [`One 👨 then ${sequence} end.`] });
+    const items = pages[0]!.items;
+    const one = items.find((i) => i.str === '👨')!;
+    const joined = items.find((i) => i.str === sequence)!;
+    expect(joined.fontName).toBe('NotoEmoji-Light');
+    expect(Math.abs(joined.width - one.width)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ['Simplified Chinese', '我们的问题是这个。', ['NotoSans-Light', 'NotoSansSC-Light']],
+    ['Traditional Chinese', '我們的問題是這個。', ['NotoSans-Light', 'NotoSansTC-Light']],
+    ['Japanese', '日本語の文です。', ['NotoSans-Light', 'NotoSansJP-Light']],
+    [
+      'Japanese with a simplified character',
+      '日本語の文と们。',
+      ['NotoSans-Light', 'NotoSansJP-Light', 'NotoSansSC-Light'],
+    ],
+    [
+      'Traditional with a simplified character',
+      '我們的問題與栏。',
+      ['NotoSans-Light', 'NotoSansSC-Light', 'NotoSansTC-Light'],
+    ],
+  ])('draws %s with the fonts it uses, and loads no other', async (_, part, expected) => {
+    const { fonts, pages } = await render({ kind: 'summary', page, parts: [`Note: ${part}`] });
+    expect(fonts.sort()).toEqual(expected);
+    expect(pages[0]!.items.filter((i) => i.fontName === 'NotoSans-Light' && BEYOND_MAIN.test(i.str))).toEqual(
+      [],
+    );
+  });
+
+  it('ends a right-to-left paragraph at the right edge on every line, its full stop at its left end', async () => {
+    const arabic =
+      'هذا نص عربي طويل يكفي ليملأ أكثر من سطر واحد في التقرير، ويجب أن ينتهي السطر الأخير إلى اليمين مع النقطة في نهايته.';
+    const { pages } = await render({ kind: 'summary', page, parts: [arabic, 'An English line.'] });
+    const byLine = new Map<number, Array<{ str: string; x: number; width: number }>>();
+    for (const item of pages[0]!.items) {
+      if (item.str.trim() === '') continue;
+      const y = Math.round(item.y);
+      byLine.set(y, [...(byLine.get(y) ?? []), item]);
+    }
+    const rows = [...byLine].sort((a, b) => b[0] - a[0]).map(([, items]) => items);
+    expect(rows.length).toBe(3);
+    const [first, last, english] = rows as [(typeof rows)[0], (typeof rows)[0], (typeof rows)[0]];
+    const right = (items: typeof first) => Math.max(...items.map((i) => i.x + i.width));
+    const left = (items: typeof first) => Math.min(...items.map((i) => i.x));
+    expect(right(first)).toBeGreaterThan(page.width - 2);
+    expect(right(last)).toBeGreaterThan(page.width - 2);
+    expect(left(last)).toBeGreaterThan(20);
+    const stop = last.find((i) => i.str.startsWith('.'))!;
+    expect(stop.x).toBeLessThanOrEqual(left(last) + 0.5);
+    // A left-to-right paragraph after it is not moved.
+    expect(left(english)).toBeLessThan(0.5);
+  });
+});
+
 describe('plagiarism report pieces', () => {
   it.each([
     [37.5, 38],

@@ -26,7 +26,7 @@ export async function renderReport(
   assets: ReportAssets,
   helpers: readonly PieceShaper[] = [],
 ): Promise<Uint8Array> {
-  const family = prepareFonts(job, assets.fonts);
+  const family = await prepareFonts(job, assets.fonts);
   try {
     const font = await loadMainFont();
     if (font) await preshapeWords(font, shapedTexts(job), helpers);

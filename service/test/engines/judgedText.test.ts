@@ -59,5 +59,7 @@ describe('the text a plagiarism check judges', () => {
     expect(judgedText(mixed).text).toBe('a'.repeat(200_000));
     const marks = 'a' + '\u0301'.repeat(199_999);
     expect(judgedText(marks).text).toBe(marks.normalize('NFKC'));
+    // A character whose compatibility form is a whole phrase stays one character.
+    expect(judgedText('\ufdfa'.repeat(100_000)).text).toHaveLength(100_000);
   });
 });

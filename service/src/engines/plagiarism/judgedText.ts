@@ -6,8 +6,9 @@
  * 1. Invisible format characters are dropped (zero-width spaces and joiners, soft hyphens,
  *    direction marks and overrides, word joiners, variation selectors): they split or disguise
  *    words without showing.
- * 2. Compatibility forms are folded (NFKC): full-width and mathematical letters, ligatures,
- *    no-break spaces.
+ * 2. Compatibility forms are folded (NFKC, each character with its combining marks): full-width
+ *    and mathematical letters, ligatures, no-break spaces; a form of more than `LONGEST_FOLD`
+ *    units is left as written.
  * 3. Inside a word that has Latin letters, letters of other scripts that look like Latin ones
  *    (Cyrillic "а", Greek "ο", …, from Unicode's confusables data) are read as those Latin letters.
  *    A word of another script stays as it is, and so does a mixed word with a letter that looks
@@ -85,6 +86,12 @@ class Positions {
 
 /** Most clusters of a text repeat: each distinct one is folded once. */
 const CACHE_LIMIT = 10_000;
+/**
+ * A compatibility form longer than this (in UTF-16 units, and than its cluster) is not taken:
+ * a ligature or a full-width letter folds to at most a few letters, while a character such as
+ * U+FDFA (18 letters of Arabic) would let a short text cost the check many times its length.
+ */
+const LONGEST_FOLD = 4;
 
 /** Steps 1 and 2; `origin` undefined when nothing changed. */
 function folded(content: string): JudgedText {
@@ -112,6 +119,7 @@ function folded(content: string): JudgedText {
       let kept = '';
       for (const char of cluster) if (!INVISIBLE.test(char)) kept += char;
       out = kept.normalize('NFKC');
+      if (out.length > Math.max(LONGEST_FOLD, kept.length)) out = kept;
       if (cache.size >= CACHE_LIMIT) cache.clear();
       cache.set(cluster, out);
     }

@@ -72,6 +72,47 @@ test('the grammar, paraphrase and summary reports download from the worker', asy
   expect(summary.file.suggestedFilename()).toBe('summary.pdf');
 });
 
+/** Characters the main font cannot draw: printed in it, they are missing-glyph boxes. */
+const BEYOND_MAIN = /[^\p{Script=Latin}\p{Script=Common}\p{Script=Inherited}]|\p{Extended_Pictographic}/u;
+
+test('a grammar report of Chinese, Arabic and joined emoji draws every character with a font that has it', async ({
+  page,
+}, testInfo) => {
+  const scripts = await download(page, 'scripts', 'scripts');
+  // Kept beside the test's results, to be looked at as pictures (pdftoppm).
+  await scripts.file.saveAs(testInfo.outputPath('scripts.pdf'));
+  const items = scripts.pages.flatMap((p) => p.items);
+  // The missing-glyph family is the main font's own object: its boxes carry the main font's name.
+  expect(items.filter((i) => i.fontName === 'NotoSans-Light' && BEYOND_MAIN.test(i.str))).toEqual([]);
+  expect(new Set(items.map((i) => i.fontName))).toEqual(
+    new Set(['NotoSans-Light', 'NotoSansSC-Light', 'NotoEmoji-Light']),
+  );
+  const text = scripts.pages.map((p) => p.text).join('');
+  for (const char of '栏绿们团队调试稳测') expect(text).toContain(char);
+  // Each joined sequence is one picture of one emoji's width.
+  const family = items.find((i) => i.str === '👨‍👩‍👧‍👦')!;
+  for (const sequence of ['👍🏽', '🇫🇷', '👩🏽‍💻'])
+    expect(items.find((i) => i.str === sequence)?.width).toBeCloseTo(family.width, 1);
+  expect(family.width).toBeLessThan(25);
+
+  const arabic = await download(page, 'Arabic', 'arabic');
+  await arabic.file.saveAs(testInfo.outputPath('arabic.pdf'));
+  const lines = new Map<number, Array<{ str: string; x: number; width: number }>>();
+  for (const item of arabic.pages[0]!.items.filter((i) => i.str.trim() !== '')) {
+    const y = Math.round(item.y);
+    lines.set(y, [...(lines.get(y) ?? []), item]);
+  }
+  const rows = [...lines].sort((a, b) => b[0] - a[0]).map(([, row]) => row);
+  expect(rows.length).toBe(2);
+  const width = arabic.pages[0]!.width;
+  for (const row of rows) expect(Math.max(...row.map((i) => i.x + i.width))).toBeGreaterThan(width - 2);
+  // The last line ends with its full stop, on its left.
+  const last = rows[1]!;
+  const left = Math.min(...last.map((i) => i.x));
+  expect(left).toBeGreaterThan(20);
+  expect(last.find((i) => i.str.startsWith('.'))!.x).toBeLessThanOrEqual(left + 0.5);
+});
+
 test('a blank name is refused in the dialog and nothing is written', async ({ page }) => {
   let downloads = 0;
   page.on('download', () => (downloads += 1));

@@ -46,6 +46,31 @@ const grammar = getRequiredModel(
   }),
 );
 
+// The scripts a report must draw beside Latin: Simplified Chinese the Japanese font lacks, Arabic
+// in a paragraph of its own, emoji sequences joined by zero-width joiners.
+const scripts = getRequiredModel(
+  'grammarChecker',
+  JSON.stringify({
+    response: [
+      { same: { same: 'The team 团队 fixed the green bar 绿色栏: ' } },
+      { same: { ori_rep: '测试败', reps__rep: '测试稳', isChanged: true } },
+      { same: { same: ' 我们调试。 A family 👨‍👩‍👧‍👦, a thumbs up 👍🏽, a flag 🇫🇷, a coder 👩🏽‍💻.' } },
+    ],
+  }),
+);
+const arabic = getRequiredModel(
+  'grammarChecker',
+  JSON.stringify({
+    response: [
+      {
+        same: {
+          same: 'هذا نص عربي طويل يكفي ليملأ أكثر من سطر واحد في التقرير، وينتهي السطر الأخير إلى اليمين مع النقطة في نهايته.',
+        },
+      },
+    ],
+  }),
+);
+
 const paraphrase = getRequiredModel(
   'paraphrasingTool',
   JSON.stringify({
@@ -77,6 +102,8 @@ function Page() {
       () => downloadReport(device, (files, n) => files.savePlagiarismFile(device, n, plagiarism)),
     ],
     ['grammar', () => downloadReport(device, (files, n) => files.saveGrammarCheckerFile(device, n, grammar))],
+    ['scripts', () => downloadReport(device, (files, n) => files.saveGrammarCheckerFile(device, n, scripts))],
+    ['Arabic', () => downloadReport(device, (files, n) => files.saveGrammarCheckerFile(device, n, arabic))],
     [
       'paraphrase',
       () => downloadReport(device, (files, n) => files.saveParaphrasingToolFile(device, n, paraphrase)),

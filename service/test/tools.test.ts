@@ -13,6 +13,7 @@ import {
   register,
   request,
   sharedService,
+  startService,
   uniqueEmail,
   type Account,
 } from './helpers.js';
@@ -116,6 +117,36 @@ describe('/api/check-grammar-api', () => {
 });
 
 describe('/api/checkparaphrase', () => {
+  it('answers that the queries are finished at used equal to or over the limit, and counts nothing', async () => {
+    const spent = await register(svc.base);
+    const paraphrase = (key: string, base = svc.base) =>
+      post(base, '/api/checkparaphrase', { key, data: 'A small text.', mode: '1', lang: 'en' });
+    const report = (count: number) =>
+      post(svc.base, '/api/manipulate-user-queries', {
+        api_key: spent.api_key,
+        total_queries: count,
+        tool_key: 'plagiarism_checker',
+      });
+    for (const [reported, used] of [
+      [QUOTA, QUOTA],
+      [3, QUOTA + 3],
+    ]) {
+      expect((await report(reported)).body.queries_used).toBe(used);
+      expect((await paraphrase(spent.api_key)).body).toEqual({ isQueriesFinished: true });
+      const details = await post(svc.base, '/api/getAccountDetails', { key: spent.api_key });
+      expect(details.body.queries_used).toBe(used);
+    }
+    // A limit of 0 allows nothing.
+    const none = await startService({ queriesLimit: 0 });
+    try {
+      const fresh = await register(none.base);
+      expect(fresh.queries_limit).toBe(0);
+      expect((await paraphrase(fresh.api_key, none.base)).body).toEqual({ isQueriesFinished: true });
+    } finally {
+      await none.close();
+    }
+  });
+
   it('answers HTML with the changed words in <b> and everything else escaped', async () => {
     const data = 'The quick brown fox jumps over the lazy dog & the <cat> sleeps.';
     const answer = await post(svc.base, '/api/checkparaphrase', {

@@ -11,6 +11,7 @@ import { logEvent } from '#/utils/AppConstant';
 import { TabPage } from '../main/TabPage';
 import { confirmAccountDeletion } from '../settings/DeleteAccountDialog';
 import '../settings/settings.css';
+import { shownName } from './shownName';
 
 /** The profile tab: the account with its query quota, its copyable values and account deletion. */
 export function ProfileScreen() {
@@ -30,9 +31,9 @@ export function ProfileScreen() {
       <div className="profile" style={{ padding: `0 ${width * 0.05}px` }}>
         {gap}
         <section className="profile-card profile-card--account">
-          {/* The name runs in its own direction, whatever controls it holds. */}
+          {/* The name runs in its own direction island, its direction controls left out. */}
           <div className="t-body-large profile__name">
-            <bdi>{user.username}</bdi>
+            <bdi>{shownName(user.username)}</bdi>
           </div>
           <div className="profile__id">{String(user.userid)}</div>
           <div className="quota-box" role="group" aria-labelledby="quota-title">

@@ -58,7 +58,7 @@ interface ModeSettings {
 
 export const MODES: Record<ParaphraseMode, ModeSettings> = {
   1: {
-    rate: 0.3,
+    rate: 0.5,
     candidateRank: 0,
     minTagsense: 2,
     maxSenses: 12,
@@ -68,7 +68,7 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     similar: false,
   },
   2: {
-    rate: 0.6,
+    rate: 0.7,
     candidateRank: 1,
     minTagsense: 1,
     maxSenses: 20,

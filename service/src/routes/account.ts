@@ -98,8 +98,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         queriesLimit: settings.queriesLimit,
         verified: false,
       });
-      // The owner's own address: wrong passwords from elsewhere never slow a sign-in from it.
-      await limits.passwords.ownerAddress(request, email);
+      // The owner's own address: wrong passwords from elsewhere never slow a sign-in from it. The
+      // account is made already, so a counter store that fails here fails no sign-up.
+      await limits.passwords.ownerAddress(request, email).catch((error: unknown) => {
+        request.log.warn({ err: error }, 'the sign-up address could not be remembered');
+      });
       return userObject(user);
     } catch (error) {
       // Another registration (perhaps on another replica) took the email during the hash.

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import type { PlagiarismReportJob, ReportJob } from '#/core/services/savefile/reportJob';
 import { pdfPages } from '#/test/pdfText';
@@ -422,6 +423,30 @@ describe('every script the app shows', () => {
     expect(pages[0]!.items.filter((i) => i.fontName === 'NotoSans-Light' && BEYOND_MAIN.test(i.str))).toEqual(
       [],
     );
+  });
+
+  it('draws the dots of a final yeh under the yeh, not beside it', async () => {
+    const bytes = await renderReport({ kind: 'summary', page, parts: ['في'] }, nodeReportAssets);
+    const doc = await getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: false })
+      .promise;
+    const { fnArray, argsArray } = await (await doc.getPage(1)).getOperatorList();
+    // Where each glyph is drawn, and how wide it is (thousandths of the size, 16).
+    const glyphs: Array<{ x: number; char: string; width: number }> = [];
+    let x = 0;
+    fnArray.forEach((fn, i) => {
+      const args = argsArray[i] as unknown[];
+      if (fn === OPS.setTextMatrix) x = (args[0] as number[])[4]!;
+      if (fn === OPS.showText)
+        for (const g of args[0] as Array<{ unicode: string; width: number } | number>)
+          if (typeof g === 'object') glyphs.push({ x, char: g.unicode, width: (g.width * 16) / 1000 });
+    });
+    await doc.destroy();
+    // The font draws "ي" at the end of a word as a dotless yeh and its two dots, a mark of no width.
+    const yeh = glyphs.find((g) => g.char === 'ي')!;
+    const dots = glyphs[glyphs.indexOf(yeh) - 1]!;
+    expect(dots.width).toBe(0);
+    expect(dots.x).toBeGreaterThan(yeh.x + yeh.width * 0.15);
+    expect(dots.x).toBeLessThan(yeh.x + yeh.width * 0.85);
   });
 
   it('ends a right-to-left paragraph at the right edge on every line, its full stop at its left end', async () => {

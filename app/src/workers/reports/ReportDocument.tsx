@@ -276,6 +276,74 @@ function DetailParagraph({
   );
 }
 
+/**
+ * Each copied sentence whose source passage is known: the sentence, the source's address and the
+ * passage. Three texts in the page's flow, not a row: a text can be cut between pages, a row
+ * cannot, and a long sentence would not fit one page.
+ */
+function MatchedPassages({
+  passages,
+  page,
+  fonts,
+}: {
+  passages: NonNullable<PlagiarismReportJob['passages']>;
+  page: ReportPage;
+  fonts: Fonts;
+}) {
+  if (passages.length === 0) return null;
+  // The passage is indented on its own start side, the right in a right-to-left one.
+  const paragraph = (text: string, style: Style & { underlineColor?: string }, indent = 3) => {
+    const dir = firstStrongDir([text]);
+    const sides =
+      dir === 'rtl' ? { paddingLeft: 3, paddingRight: indent } : { paddingLeft: indent, paddingRight: 3 };
+    return inDirection(span(fonts, { ...sides, ...style }, [text]), dir);
+  };
+  return (
+    <>
+      <Gap height={page.height * 0.01} />
+      <Bar page={page} heightShare={0.03} label="Matched Passages" size={17} fonts={fonts} />
+      {passages.map(({ query, link, passage }, i) => {
+        const sentence = query.trim();
+        return [
+          <Text
+            key={`s${i}`}
+            style={paragraph(sentence, {
+              fontSize: 14,
+              paddingTop: 12,
+              textDecoration: 'underline',
+              underlineColor: ReportColors.red,
+            })}
+          >
+            {sentence}
+          </Text>,
+          <Text
+            key={`l${i}`}
+            style={span(fonts, { fontSize: 12, color: ReportColors.blue, paddingTop: 4, paddingLeft: 3 }, [
+              link,
+            ])}
+          >
+            {isWebAddress(link) ? (
+              <Link
+                src={link}
+                style={span(fonts, { fontSize: 12, color: ReportColors.blue, textDecoration: 'none' }, [
+                  link,
+                ])}
+              >
+                {link}
+              </Link>
+            ) : (
+              link
+            )}
+          </Text>,
+          <Text key={`p${i}`} style={paragraph(passage, { fontSize: 13, paddingTop: 4 }, 13)}>
+            {passage}
+          </Text>,
+        ];
+      })}
+    </>
+  );
+}
+
 function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; fonts: Fonts; logo: string }) {
   const { page } = job;
   const t = (size: number, extra: Style = {}, texts?: readonly string[]) =>
@@ -362,6 +430,7 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
           ))}
         </View>
       ))}
+      <MatchedPassages passages={job.passages ?? []} page={page} fonts={fonts} />
       <Rule top={7} />
       <View
         style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end' }}

@@ -82,6 +82,7 @@ export function* jobTexts(job: ReportJob): Iterable<string> {
     case 'plagiarism':
       for (const detail of job.details) yield detail.query;
       yield* job.sourceLinks;
+      for (const { passage } of job.passages ?? []) yield passage;
       yield job.makerName;
       return;
     case 'grammar':

@@ -19,7 +19,12 @@ export interface PlagiarismReportRecord {
   readonly uniquePercent: number;
   readonly wordCount: number;
   readonly urlModel: ReadonlyArray<{ readonly link: string }>;
-  readonly details: ReadonlyArray<{ readonly query: string; readonly unique: boolean }>;
+  readonly details: ReadonlyArray<{
+    readonly query: string;
+    readonly unique: boolean;
+    readonly sourceLink?: string | undefined;
+    readonly sourcePassage?: string | undefined;
+  }>;
 }
 export interface GrammarReportRecord {
   readonly result: ReadonlyArray<{ readonly sameResultModel: GrammarReportSegment }>;
@@ -110,6 +115,11 @@ export class FileService {
       plagiarismPercentage: model.plagiarismPercentage,
       details: model.details.map(({ query, unique }) => ({ query, unique })),
       sourceLinks: model.urlModel.map(({ link }) => link),
+      passages: model.details.flatMap((d) =>
+        !d.unique && d.sourcePassage !== undefined
+          ? [{ query: d.query, link: d.sourceLink ?? '', passage: d.sourcePassage }]
+          : [],
+      ),
     }));
   }
 

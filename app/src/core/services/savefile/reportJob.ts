@@ -20,6 +20,12 @@ export interface PlagiarismReportJob {
   readonly plagiarismPercentage: number;
   readonly details: ReadonlyArray<{ readonly query: string; readonly unique: boolean }>;
   readonly sourceLinks: readonly string[];
+  /** Each copied sentence whose source passage is known, in order, with that source and passage. */
+  readonly passages?: ReadonlyArray<{
+    readonly query: string;
+    readonly link: string;
+    readonly passage: string;
+  }>;
 }
 
 /** One segment of a grammar result, with the flags as the user left them. */

@@ -177,3 +177,65 @@ test.describe('a check left while it runs', () => {
     await expect(rows).toHaveCount(1, { timeout: 10_000 });
   });
 });
+
+test.describe('long feedback', () => {
+  test('10,001 characters: the field keeps what fits with the template, says so, and the service takes it', async ({
+    page,
+  }) => {
+    await signedIn(page, 'faultfeedback');
+    await page.goto('/?shortcut=error');
+    const dialog = page.getByTestId('feedback-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    const field = dialog.getByRole('textbox', { name: en.pleaseEnterFeedback });
+    await field.fill('x'.repeat(10_001));
+    await expect(dialog.getByRole('status')).toHaveText(en.feedbackCharactersLeft.replace('{count}', '0'));
+    const kept = (await field.inputValue()).length;
+    expect(kept).toBeGreaterThan(9_500);
+    expect(kept).toBeLessThan(10_000);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/feedback-submit'));
+    await dialog.getByRole('button', { name: en.submit }).tap();
+    expect((await answer).status()).toBe(200);
+    await expect(page.locator('.toast-card')).toHaveText(en.feedbackSubmitted);
+  });
+
+  test('a refused send says it failed', async ({ page }) => {
+    await signedIn(page, 'faultfeedback');
+    await page.route('**/api/feedback-submit', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: '{"error":true,"message":"too long"}',
+      }),
+    );
+    await page.goto('/?shortcut=error');
+    const dialog = page.getByTestId('feedback-dialog');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole('textbox', { name: en.pleaseEnterFeedback }).fill('The gauge froze');
+    await dialog.getByRole('button', { name: en.submit }).tap();
+    await expect(page.locator('.toast-card')).toHaveText(en.cannotSendFeedBack);
+  });
+
+  for (const [label, options] of [
+    ['light', {}],
+    ['dark', { colorScheme: 'dark' as const }],
+    ['ar', { locale: 'ar' }],
+    ['narrow', { viewport: { width: 360, height: 780 } }],
+  ] as const) {
+    test.describe(`near its limit, ${label}`, () => {
+      test.use(options);
+      test('the dialog counts the characters left', async ({ page }) => {
+        const ar = label === 'ar' ? (await import('../src/core/l10n/ar')).AppLocalizationsAr : en;
+        const account = await registerAccount('feedbackshot');
+        await page.goto('/');
+        await signInThroughUi(page, account, ar);
+        await page.goto('/?shortcut=error');
+        const dialog = page.getByTestId('feedback-dialog');
+        await expect(dialog).toBeVisible({ timeout: 10_000 });
+        await dialog.getByRole('textbox', { name: ar.pleaseEnterFeedback }).fill('Feedback. '.repeat(960));
+        await expect(dialog.getByRole('status')).not.toBeEmpty();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: test.info().outputPath(`feedback-near-limit-${label}.png`) });
+      });
+    });
+  }
+});

@@ -20,8 +20,8 @@ const servicePort = previewPort + 2;
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const toolsHarnessPort = previewPort + 3;
 const toolsURL = `http://127.0.0.1:${toolsHarnessPort}`;
-// BENCH_ONLY=results,reports runs only the named parts: shell, store, plagiarism, tools, results,
-// reports, history. Figures of one part do not depend on another having run.
+// BENCH_ONLY=results,reports runs only the named parts: shell, store, plagiarism, tools, words,
+// results, reports, history. Figures of one part do not depend on another having run.
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const want = (part) => !only || only.includes(part);
 
@@ -257,6 +257,12 @@ async function main() {
         console.log(`tool input, 4x CPU throttling ${goal}`);
         for (const [label, value] of Object.entries(figures)) console.log(`${label.padEnd(40)} ${value}`);
       }
+    }
+    if (want('words')) {
+      const { benchWords } = await import('./words.ts');
+      console.log('word count of a long paste (Node, one core, no throttling)');
+      for (const [label, value] of Object.entries(benchWords(runs)))
+        console.log(`${label.padEnd(64)} ${value}`);
     }
     if (want('results')) {
       const { benchResults } = await import('./results.ts');

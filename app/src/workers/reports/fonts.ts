@@ -176,14 +176,27 @@ const LONG_WORD_PIECE = 8;
  * points without a hyphen every few characters, or it would be cut off at the page's edge.
  */
 export function breakLongWords(word: string): Array<{ string: string; hyphen: null }> {
-  const chars = Array.from(word);
-  if (chars.length <= LONG_WORD) return [{ string: word, hyphen: null }];
+  if (word.length <= LONG_WORD || Array.from(word).length <= LONG_WORD)
+    return [{ string: word, hyphen: null }];
+  // Cut between whole characters as a reader sees them: a joined emoji or a letter with its
+  // marks is never split over two lines.
   const pieces: Array<{ string: string; hyphen: null }> = [];
-  for (let i = 0; i < chars.length; i += LONG_WORD_PIECE) {
-    pieces.push({ string: chars.slice(i, i + LONG_WORD_PIECE).join(''), hyphen: null });
+  let piece = '';
+  let count = 0;
+  for (const { segment } of graphemes().segment(word)) {
+    piece += segment;
+    if (++count === LONG_WORD_PIECE) {
+      pieces.push({ string: piece, hyphen: null });
+      piece = '';
+      count = 0;
+    }
   }
+  if (piece !== '') pieces.push({ string: piece, hyphen: null });
   return pieces;
 }
+
+let segmenter: Intl.Segmenter | null = null;
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 const registered = new Set<string>();
 

@@ -619,4 +619,15 @@ describe('fonts', () => {
     expect(pieces.map((p) => p.string).join('')).toBe(long);
     expect(pieces.every((p) => p.hyphen === null)).toBe(true);
   });
+
+  it('breaks a long word only between whole characters: joined emoji and marked letters stay whole', () => {
+    const family = '👨‍👩‍👧‍👦';
+    const marked = 'e\u0301';
+    const pieces = breakLongWords(family.repeat(5) + marked.repeat(20));
+    expect(pieces.map((p) => p.string).join('')).toBe(family.repeat(5) + marked.repeat(20));
+    for (const { string } of pieces) {
+      expect(string.startsWith('\u200d') || string.startsWith('\u0301')).toBe(false);
+      expect(string.endsWith('\u200d')).toBe(false);
+    }
+  });
 });

@@ -22,7 +22,7 @@ import {
   takesAn,
   verbFormOf,
 } from './inflect.js';
-import { isDictionaryWord, wordCount } from './lexicon.js';
+import { isDictionaryWord, isMostlyName, wordCount } from './lexicon.js';
 import { PhraseIndex } from './phrases.js';
 import { quotedMask } from './quotes.js';
 import type { SenseCounts } from './sensecounts.js';
@@ -49,6 +49,8 @@ interface ModeSettings {
   minShare: number;
   /** How many times more common than its second the first sense must be for a swap. */
   dominance: number;
+  /** Least share of a candidate's tagged uses in the shared sense, when that is not its first. */
+  minSenseShare: number;
   /**
    * Whether near synonyms count too: the members of the synsets WordNet links to the first one as
    * similar (adjectives: "useful" and "helpful") or as a verb group.
@@ -65,6 +67,7 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     minCount: 300,
     minShare: 0.1,
     dominance: 2,
+    minSenseShare: 0.3,
     similar: false,
   },
   2: {
@@ -75,19 +78,43 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     minCount: 60,
     minShare: 0.02,
     dominance: 2,
+    minSenseShare: 0.3,
     similar: false,
   },
   3: {
     rate: 1,
-    candidateRank: 3,
+    candidateRank: 2,
     minTagsense: 1,
     maxSenses: 40,
     minCount: 10,
     minShare: 0.002,
     dominance: 1.5,
+    minSenseShare: 0.2,
     similar: true,
   },
 };
+
+/**
+ * What the creative mode settles for in a sentence where its own choice swaps nothing: rarer
+ * synonyms, synonyms in rarer senses of theirs, words of many senses, and a first sense only 1.45
+ * times as common as the second (so that a creative paraphrase seldom gives a sentence back as it
+ * was).
+ */
+export const CREATIVE_FALLBACK: ModeSettings = {
+  ...MODES[3],
+  candidateRank: 5,
+  maxSenses: 80,
+  minCount: 3,
+  minShare: 0.0005,
+  dominance: 1.45,
+  minSenseShare: 0.05,
+};
+
+type Choice = ParaphraseMode | 'fallback';
+
+function settingsOf(choice: Choice): ModeSettings {
+  return choice === 'fallback' ? CREATIVE_FALLBACK : MODES[choice];
+}
 
 const POS_MAP: Record<string, WordNetPos> = { NOUN: 'n', VERB: 'v', ADJ: 'a', ADV: 'r' };
 
@@ -187,11 +214,11 @@ export class EnglishParaphraser {
   }
 
   /** Synonyms of a lemma for a part of speech under a mode, best first. */
-  candidates(lemma: string, pos: WordNetPos, mode: ParaphraseMode): string[] {
+  candidates(lemma: string, pos: WordNetPos, mode: Choice): string[] {
     const key = `${mode}|${pos}|${lemma}`;
     const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
-    const settings = MODES[mode];
+    const settings = settingsOf(mode);
     const entry = this.wordnet.entry(lemma, pos);
     const scored: { word: string; score: number }[] = [];
     // A lemma none of whose senses was ever tagged has no telling sense order: its first sense may be a rare one.
@@ -231,10 +258,18 @@ export class EnglishParaphraser {
           // Senses past the tagged ones were never seen in running text: a rare sense of the candidate
           // ("terminal" for "end").
           if (rank >= own.tagsense) continue;
+          // Past its first sense, a candidate must be used in this one often enough ("blue" is
+          // seldom "northern").
+          if (
+            rank > 0 &&
+            (this.senseCounts?.senseShare(candidate, pos, synset.offset) ?? 1) < settings.minSenseShare
+          ) {
+            continue;
+          }
           // Common words only, and none much rarer than the word it replaces.
           const count = wordCount(candidate);
           if (count < settings.minCount || count < originalCount * settings.minShare) continue;
-          if (!isDictionaryWord(candidate)) continue;
+          if (!isDictionaryWord(candidate) || isMostlyName(candidate)) continue;
           const near = synset === first ? 0 : 3;
           const score = (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) + 0.5 * Math.log10(count) - near;
           scored.push({ word: candidate, score });
@@ -251,24 +286,42 @@ export class EnglishParaphraser {
     const tokens = englishTokens(text);
     const quoted = quotedMask(text);
     const fixed = this.phraseMask(text, tokens);
-    const options: Swap[][] = [];
+    const byToken: Swap[][] = [];
+    // Per token: its sentence's number, and whether it opens it; the sentences with a swap.
+    const sentenceOf = new Int32Array(tokens.length);
+    const opens = new Uint8Array(tokens.length);
+    const swapped = new Set<number>();
+    let sentence = 0;
     let sentenceStart = true;
     for (let i = 0; i < tokens.length; i++) {
       const token = tokens[i]!;
       const initial = sentenceStart;
-      if (token.type === 'punctuation') {
-        if (SENTENCE_END.has(token.value)) sentenceStart = true;
-        continue;
-      }
-      if (token.type === 'tabCRLF') {
-        if (token.value.includes('\n')) sentenceStart = true;
+      if (token.type === 'punctuation' || token.type === 'tabCRLF') {
+        if (token.type === 'punctuation' ? SENTENCE_END.has(token.value) : token.value.includes('\n')) {
+          if (!sentenceStart) sentence++;
+          sentenceStart = true;
+        }
         continue;
       }
       sentenceStart = false;
+      sentenceOf[i] = sentence;
+      opens[i] = initial ? 1 : 0;
       if (fixed[i] || unitHash(`${token.value.toLowerCase()}#${token.start}`) >= MODES[mode].rate) continue;
       const choices = this.replace(text, tokens, i, initial, quoted, mode);
-      if (choices.length > 0) options.push(choices);
+      if (choices.length > 0) {
+        byToken[i] = choices;
+        swapped.add(sentence);
+      }
     }
+    if (mode === 3) {
+      for (let i = 0; i < tokens.length; i++) {
+        const token = tokens[i]!;
+        if (token.type !== 'word' || fixed[i] || swapped.has(sentenceOf[i]!)) continue;
+        const choices = this.replace(text, tokens, i, opens[i] === 1, quoted, 'fallback');
+        if (choices.length > 0) byToken[i] = choices;
+      }
+    }
+    const options = byToken.filter((o) => o !== undefined);
     // A swap whose part of speech the new text does not keep gives way to the token's next
     // option, tried in the text with the other swaps in place.
     const picked = options.map(() => 0);
@@ -366,7 +419,7 @@ export class EnglishParaphraser {
     i: number,
     initial: boolean,
     quoted: Uint8Array,
-    mode: ParaphraseMode,
+    mode: Choice,
   ): Swap[] {
     const none: Swap[] = [];
     const token = tokens[i]!;
@@ -433,7 +486,7 @@ export class EnglishParaphraser {
       // Never a doubled word ("the the"), and only forms the dictionary knows ("occurred", not "occured").
       if (word === lower || !isDictionaryWord(word) || CONFUSABLE.has(word)) continue;
       // An inflected form must be in use, too: the dictionary's rules also make "recentest".
-      if (word !== synonym && wordCount(word) === 0) continue;
+      if (word !== synonym && wordCount(word) < 3) continue;
       if (nearby.some((w) => w === word || sameStem(w, word))) continue;
       // After "a" or "an" only a noun that can be counted ("an autonomy" reads wrong).
       if (article && pos === 'n' && !countable(synonym)) continue;

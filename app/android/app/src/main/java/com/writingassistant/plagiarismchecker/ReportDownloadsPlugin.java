@@ -26,10 +26,6 @@ public class ReportDownloadsPlugin extends Plugin {
 
     @PluginMethod
     public void save(PluginCall call) {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
-            call.reject("The Downloads collection needs Android 10");
-            return;
-        }
         String relativePath = call.getString("relativePath");
         String fileName = call.getString("fileName");
         String data = call.getString("data");
@@ -41,6 +37,10 @@ public class ReportDownloadsPlugin extends Plugin {
         String folder = relativePath.endsWith("/") ? relativePath : relativePath + "/";
         // Decoding and writing a long report takes a while: off the main thread.
         getBridge().execute(() -> {
+            if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+                call.reject("The Downloads collection needs Android 10");
+                return;
+            }
             try {
                 byte[] bytes = Base64.decode(data, Base64.DEFAULT);
                 write(getContext().getContentResolver(), folder, fileName, bytes);

@@ -54,7 +54,7 @@ test.describe('Grammar checker', () => {
     await expect(topRoute(page, 'menu-popup')).toHaveCount(0);
 
     // "Ignore" drops the colour: the wording stays, no longer a button.
-    await result.getByRole('button', { name: 'Spelling Mistake: some some → some' }).click();
+    await result.getByRole('button', { name: 'Repeated Word: some some → some' }).click();
     await topRoute(page, 'menu-popup').getByRole('button', { name: 'Ignore' }).click();
     await expect(result.getByRole('button', { name: /some some/ })).toHaveCount(0);
     await expect(result.getByTestId('grammar-text')).toContainText('bought some some fresh');

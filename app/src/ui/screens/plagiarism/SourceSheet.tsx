@@ -18,6 +18,31 @@ export function openableLink(link: string): string | undefined {
   }
 }
 
+/**
+ * A readable title of a source: the last part of its address's path in words
+ * (".../sources/2010-barack-obama" gives "2010 barack obama"), or its host when the path says
+ * nothing.
+ */
+export function readableTitle(link: string): string {
+  try {
+    const url = new URL(link);
+    const last = url.pathname.split('/').filter(Boolean).at(-1);
+    const words = last
+      ? decodeURIComponent(last)
+          .replace(/\.[a-z0-9]{1,5}$/i, '')
+          .replace(/[-_+]+/g, ' ')
+          .trim()
+      : '';
+    if (!/\p{L}/u.test(words)) return sourceTitle(link);
+    // A slug in lower case reads better with its words capitalised.
+    return words === words.toLowerCase()
+      ? words.replace(/(^|\s)(\p{Ll})/gu, (_, space: string, letter: string) => space + letter.toUpperCase())
+      : words;
+  } catch {
+    return sourceTitle(link);
+  }
+}
+
 function Marked({ pieces }: { pieces: readonly SharedPiece[] }) {
   return pieces.map((piece, i) =>
     piece.shared ? (
@@ -46,14 +71,17 @@ export function SourceSheet({ detail }: { detail: PlagiarismModel }) {
   const href = openableLink(link);
   return (
     <div className="source-sheet" style={{ padding: `0 ${device.width * 0.05}px ${device.height * 0.03}px` }}>
-      <h2 className="t-title-large source-sheet__title" dir="auto">
-        {unescapeHtml(sourceTitle(link))}
+      {/* The blocks keep the sheet's direction (start on the right in Arabic); their texts run in their own. */}
+      <h2 className="t-title-large source-sheet__title">
+        <bdi>{unescapeHtml(readableTitle(link))}</bdi>
       </h2>
+      <p className="source-sheet__host">
+        <bdi>{unescapeHtml(sourceTitle(link))}</bdi>
+      </p>
       {href ? (
         <a
           className="source-sheet__link"
           href={href}
-          dir="ltr"
           target="_blank"
           rel="noopener noreferrer"
           onClick={(e) => {
@@ -61,11 +89,11 @@ export function SourceSheet({ detail }: { detail: PlagiarismModel }) {
             launchUrlLink(href);
           }}
         >
-          {unescapeHtml(link)}
+          <bdi dir="ltr">{unescapeHtml(link)}</bdi>
         </a>
       ) : (
-        <p className="source-sheet__link" dir="ltr">
-          {unescapeHtml(link)}
+        <p className="source-sheet__link">
+          <bdi dir="ltr">{unescapeHtml(link)}</bdi>
         </p>
       )}
       <h3 className="source-sheet__heading">{texts.yourSentence}</h3>

@@ -1,10 +1,42 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlagiarismModel } from '#/core/models/plagiarism/PlagiarismModel';
+import { MobileNavigationService } from '#/core/navigation/MobileNavigationService';
+import { RichTextUi } from './RichTextUi';
 import { openableLink, readableTitle, SourceSheet } from './SourceSheet';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('RichTextUi: sentences that open their source', () => {
+  const details = [
+    new PlagiarismModel('Mine. ', true, 'https://example.org/a', 'Mine.'),
+    new PlagiarismModel('Copied with a passage. ', false, 'https://example.org/a', 'Copied with a passage.'),
+    new PlagiarismModel('Copied without one. ', false),
+  ];
+
+  it('makes only a copied sentence with a passage a control, opened by a tap, Enter or Space', () => {
+    const open = vi.spyOn(MobileNavigationService, 'open').mockResolvedValue(undefined);
+    render(<RichTextUi details={details} compact={false} />);
+    const control = screen.getByRole('button');
+    expect(control.getAttribute('aria-label')).toBe('Show source: Copied with a passage.');
+    expect(document.querySelectorAll('[data-plagiarized]')).toHaveLength(2);
+    fireEvent.click(control);
+    fireEvent.keyDown(control, { key: 'Enter' });
+    fireEvent.keyDown(control, { key: ' ' });
+    fireEvent.keyDown(control, { key: 'a' });
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(open.mock.calls[0]![1]).toEqual({ kind: 'sheet', name: 'source' });
+  });
+
+  it('offers no control in the compact preview', () => {
+    render(<RichTextUi details={details} compact />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
 
 describe('SourceSheet', () => {
   it('opens only web addresses; any other link from the service is shown as text', () => {

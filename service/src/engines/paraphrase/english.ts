@@ -56,6 +56,11 @@ interface ModeSettings {
    * similar (adjectives: "useful" and "helpful") or as a verb group.
    */
   similar: boolean;
+  /**
+   * Least count of a near synonym, or of a near synonym's form, as a share of the original's:
+   * similar words are often much rarer ("primeval" for "early", "sovereign" for "free").
+   */
+  nearShare: number;
 }
 
 export const MODES: Record<ParaphraseMode, ModeSettings> = {
@@ -69,6 +74,7 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     dominance: 2,
     minSenseShare: 0.3,
     similar: false,
+    nearShare: 0.1,
   },
   2: {
     rate: 0.7,
@@ -80,6 +86,7 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     dominance: 2,
     minSenseShare: 0.3,
     similar: false,
+    nearShare: 0.1,
   },
   3: {
     rate: 1,
@@ -91,6 +98,7 @@ export const MODES: Record<ParaphraseMode, ModeSettings> = {
     dominance: 1.5,
     minSenseShare: 0.2,
     similar: true,
+    nearShare: 0.1,
   },
 };
 
@@ -108,9 +116,16 @@ export const CREATIVE_FALLBACK: ModeSettings = {
   minShare: 0.0005,
   dominance: 1.45,
   minSenseShare: 0.05,
+  nearShare: 0.02,
 };
 
 type Choice = ParaphraseMode | 'fallback';
+
+/** A synonym, and whether it comes from a synset WordNet only marks as similar. */
+export interface Candidate {
+  word: string;
+  near: boolean;
+}
 
 function settingsOf(choice: Choice): ModeSettings {
   return choice === 'fallback' ? CREATIVE_FALLBACK : MODES[choice];
@@ -198,7 +213,7 @@ interface Swap extends Replacement {
 }
 
 export class EnglishParaphraser {
-  private readonly cache = new Map<string, string[]>();
+  private readonly cache = new Map<string, Candidate[]>();
   private readonly phrases: PhraseIndex;
 
   constructor(
@@ -210,29 +225,32 @@ export class EnglishParaphraser {
 
   /** The synonym a lemma would take under a mode (its first candidate), or null. */
   synonymFor(lemma: string, pos: WordNetPos, mode: ParaphraseMode): string | null {
-    return this.candidates(lemma, pos, mode)[0] ?? null;
+    return this.candidates(lemma, pos, mode)[0]?.word ?? null;
   }
 
   /** Synonyms of a lemma for a part of speech under a mode, best first. */
-  candidates(lemma: string, pos: WordNetPos, mode: Choice): string[] {
+  candidates(lemma: string, pos: WordNetPos, mode: Choice): Candidate[] {
     const key = `${mode}|${pos}|${lemma}`;
     const cached = this.cache.get(key);
     if (cached !== undefined) return cached;
     const settings = settingsOf(mode);
     const entry = this.wordnet.entry(lemma, pos);
-    const scored: { word: string; score: number }[] = [];
+    const scored: (Candidate & { score: number })[] = [];
     // A lemma none of whose senses was ever tagged has no telling sense order: its first sense may be a rare one.
     // A first sense barely more common than the second ("end" as an extremity or a finish) is as
     // likely not the one the text means.
-    if (
-      entry &&
-      entry.tagsense > 0 &&
-      entry.offsets.length <= settings.maxSenses &&
-      (this.senseCounts?.firstSenseDominates(lemma, pos, settings.dominance) ?? true)
-    ) {
-      const first = this.wordnet.synset(pos, entry.offsets[0]!);
+    // Then only a word that is a synonym in both senses fits ("need" as a necessity or a want).
+    const dominates = this.senseCounts?.firstSenseDominates(lemma, pos, settings.dominance) ?? true;
+    if (entry && entry.tagsense > 0 && entry.offsets.length <= settings.maxSenses) {
+      let first = this.wordnet.synset(pos, entry.offsets[0]!);
+      if (!dominates) {
+        const second =
+          entry.offsets[1] === undefined ? undefined : this.wordnet.synset(pos, entry.offsets[1]);
+        const both = new Set(second?.words.map((w) => w.toLowerCase()));
+        first = { ...first, words: first.words.filter((w) => both.has(w.toLowerCase())), pointers: [] };
+      }
       const synsets = [first];
-      if (settings.similar) {
+      if (settings.similar && dominates) {
         for (const p of first.pointers) {
           if (p.pos === pos && (p.symbol === '&' || p.symbol === '$'))
             synsets.push(this.wordnet.synset(pos, p.offset));
@@ -267,16 +285,20 @@ export class EnglishParaphraser {
             continue;
           }
           // Common words only, and none much rarer than the word it replaces.
+          const near = synset !== first;
           const count = wordCount(candidate);
-          if (count < settings.minCount || count < originalCount * settings.minShare) continue;
+          const share = near ? settings.nearShare : settings.minShare;
+          if (count < settings.minCount || count < originalCount * share) continue;
           if (!isDictionaryWord(candidate) || isMostlyName(candidate)) continue;
-          const near = synset === first ? 0 : 3;
-          const score = (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) + 0.5 * Math.log10(count) - near;
-          scored.push({ word: candidate, score });
+          const score =
+            (rank === 0 ? 2 : 0) + Math.log1p(own.tagsense) + 0.5 * Math.log10(count) - (near ? 3 : 0);
+          scored.push({ word: candidate, near, score });
         }
       }
     }
-    const out = scored.sort((a, b) => b.score - a.score || (a.word < b.word ? -1 : 1)).map((c) => c.word);
+    const out = scored
+      .sort((a, b) => b.score - a.score || (a.word < b.word ? -1 : 1))
+      .map(({ word, near }) => ({ word, near }));
     this.cache.set(key, out);
     return out;
   }
@@ -290,7 +312,6 @@ export class EnglishParaphraser {
     // Per token: its sentence's number, and whether it opens it; the sentences with a swap.
     const sentenceOf = new Int32Array(tokens.length);
     const opens = new Uint8Array(tokens.length);
-    const swapped = new Set<number>();
     let sentence = 0;
     let sentenceStart = true;
     for (let i = 0; i < tokens.length; i++) {
@@ -308,22 +329,36 @@ export class EnglishParaphraser {
       opens[i] = initial ? 1 : 0;
       if (fixed[i] || unitHash(`${token.value.toLowerCase()}#${token.start}`) >= MODES[mode].rate) continue;
       const choices = this.replace(text, tokens, i, initial, quoted, mode);
-      if (choices.length > 0) {
-        byToken[i] = choices;
-        swapped.add(sentence);
-      }
+      if (choices.length > 0) byToken[i] = choices;
     }
+    let swaps = this.fitting(text, byToken);
     if (mode === 3) {
+      // Sentences still unchanged get the looser choice; the swaps made so far stay as they are.
+      const swapped = new Set(swaps.map((s) => sentenceOf[s.token]!));
+      const more: Swap[][] = [];
+      for (const s of swaps) more[s.token] = [s];
+      let added = false;
       for (let i = 0; i < tokens.length; i++) {
         const token = tokens[i]!;
         if (token.type !== 'word' || fixed[i] || swapped.has(sentenceOf[i]!)) continue;
         const choices = this.replace(text, tokens, i, opens[i] === 1, quoted, 'fallback');
-        if (choices.length > 0) byToken[i] = choices;
+        if (choices.length > 0) {
+          more[i] = choices;
+          added = true;
+        }
       }
+      if (added) swaps = this.fitting(text, more);
     }
+    return this.withArticles(text, tokens, swaps);
+  }
+
+  /**
+   * One swap per token from its options, in text order. A swap whose part of speech the new text
+   * does not keep gives way to the token's next option, tried in the text with the other swaps in
+   * place; after three tries the token stays as it is.
+   */
+  private fitting(text: string, byToken: Swap[][]): Swap[] {
     const options = byToken.filter((o) => o !== undefined);
-    // A swap whose part of speech the new text does not keep gives way to the token's next
-    // option, tried in the text with the other swaps in place.
     const picked = options.map(() => 0);
     for (let round = 0; ; round++) {
       const live = options.flatMap((o, k) => (picked[k]! < o.length ? [k] : []));
@@ -333,11 +368,9 @@ export class EnglishParaphraser {
       );
       const failed = live.filter((_, n) => !fits[n]);
       if (failed.length === 0) break;
-      // After three tries a token that still does not fit stays as it is.
       for (const k of failed) picked[k] = round < 2 ? picked[k]! + 1 : Infinity;
     }
-    const swaps = options.flatMap((o, k) => (picked[k]! < o.length ? [o[picked[k]!]!] : []));
-    return this.withArticles(text, tokens, swaps);
+    return options.flatMap((o, k) => (picked[k]! < o.length ? [o[picked[k]!]!] : []));
   }
 
   /** Words of fixed phrases, by token. */
@@ -447,6 +480,8 @@ export class EnglishParaphraser {
     if (ENGLISH_STOP_WORDS.has(lemma) || ENGLISH_NEGATIONS.has(lemma)) return none;
     let base = lemma;
     let inflect: (synonym: string) => string;
+    let degree = false;
+    const settings = settingsOf(mode);
     if (pos === 'n') {
       base = this.wordnet.has(lemma, 'n') ? lemma : lower;
       if (lower === base) inflect = (w) => w;
@@ -461,8 +496,10 @@ export class EnglishParaphraser {
       inflect = (w) => w;
     } else if (pos === 'a' && comparative(lemma) === lower) {
       inflect = comparative;
+      degree = true;
     } else if (pos === 'a' && superlative(lemma) === lower) {
       inflect = superlative;
+      degree = true;
     } else {
       return none;
     }
@@ -481,12 +518,17 @@ export class EnglishParaphraser {
         nearby.push(tokens[k]!.value.toLowerCase());
     }
     const options: Swap[] = [];
-    for (const synonym of this.candidates(base, pos, mode)) {
+    const formCount = wordCount(lower);
+    for (const { word: synonym, near } of this.candidates(base, pos, mode)) {
+      // "best" may become "greatest", but a near synonym of "good" in the superlative reads oddly ("swellest").
+      if (near && degree) continue;
       const word = inflect(synonym);
       // Never a doubled word ("the the"), and only forms the dictionary knows ("occurred", not "occured").
       if (word === lower || !isDictionaryWord(word) || CONFUSABLE.has(word)) continue;
-      // An inflected form must be in use, too: the dictionary's rules also make "recentest".
+      // An inflected form must be in use, too (the dictionary's rules also make "recentest"), and
+      // not much rarer than the original's form ("mouthed" for "spoken").
       if (word !== synonym && wordCount(word) < 3) continue;
+      if (wordCount(word) < formCount * (near ? settings.nearShare : settings.minShare)) continue;
       if (nearby.some((w) => w === word || sameStem(w, word))) continue;
       // After "a" or "an" only a noun that can be counted ("an autonomy" reads wrong).
       if (article && pos === 'n' && !countable(synonym)) continue;

@@ -44,6 +44,30 @@ const CASES: { kind: string; text: string; kept: string[] }[] = [
   },
 ];
 
+/** Swaps of rare words or rare senses that a writer would not take, each in a sentence that had it. */
+const FAR_FETCHED: { text: string; word: string; never: string[] }[] = [
+  {
+    text: 'He was arrested in Wrexham in the early hours of August 16 when officers traced the call.',
+    word: 'early',
+    never: ['primeval', 'primordial'],
+  },
+  {
+    text: 'Though it is not at all the best one around, it does the job.',
+    word: 'best',
+    never: ['swellest'],
+  },
+  {
+    text: 'Anybody is free to develop their own virtual machine and make it fast.',
+    word: 'free',
+    never: ['sovereign'],
+  },
+  {
+    text: 'The improvements in quality made at the public armories and private factories were great.',
+    word: 'private',
+    never: ['snobbish'],
+  },
+];
+
 describe('paraphrase faults', () => {
   let engine: ParaphraseEngine;
   beforeAll(() => {
@@ -66,5 +90,16 @@ describe('paraphrase faults', () => {
     }
     // The text is paraphrased at all: the checks above have swaps to look at.
     expect(swaps).toBeGreaterThan(0);
+  });
+
+  it.each(FAR_FETCHED)('no far-fetched synonym for $word', ({ text, word, never }) => {
+    for (let shift = 0; shift < 8; shift++) {
+      const shifted = ' '.repeat(shift) + text;
+      for (const mode of [1, 2, 3] as const) {
+        for (const r of engine.replacements(shifted, mode, 'en')) {
+          if (shifted.slice(r.start, r.end) === word) expect(never).not.toContain(r.text.toLowerCase());
+        }
+      }
+    }
   });
 });

@@ -61,7 +61,7 @@ export function benchWords(runs = 7): Record<string, string> {
   );
   const russian = firstWords('привет мир сорок дом окно письмо вечер дорога'.split(' '), WORDS);
   const inputs: [string, string][] = [
-    ['speeches (ASCII)', english],
+    ['speeches (English)', english],
     ['French words', french],
     ['Russian words', russian],
     ['speeches disguised', disguise(english)],

@@ -51,3 +51,13 @@ export const latinLookAlikes: Readonly<Record<string, string>> = {
   y: 'γуүყ𑣜',
   z: 'ꮓ𑣄',
 };
+
+/**
+ * Default-ignorable characters below U+10000 that are not format (Cf) characters, as the body of a
+ * character class; those above all lie in U+E0000-U+E0FFF.
+ */
+export const ignorableNonFormatBmp =
+  '\u034f\u115f-\u1160\u17b4-\u17b5\u180b-\u180d\u180f\u2065\u3164\ufe00-\ufe0f\uffa0\ufff0-\ufff8';
+
+/** Characters whose NFKC form is longer than 4 UTF-16 units (Unicode 17.0). */
+export const longCompatibilityForms = '㌇㌕㌖㌗㌙㌚㌠㌫㌮㌲㌴㌶㍇㍊㍖㎮㎯ﷺﷻ𝅘𝅥𝅮𝅘𝅥𝅯𝅘𝅥𝅰𝅘𝅥𝅱𝅘𝅥𝅲𝆹𝅥𝅮𝆺𝅥𝅮𝆹𝅥𝅯𝆺𝅥𝅯';

@@ -95,6 +95,7 @@ describe('counting the text as it is judged', () => {
     ['a look-alike beyond U+FFFF', 'b\u{102a0}d', 'bAd', 1],
     ['a multiplication sign inside a word', 'e\u00d7ample', 'example', 1],
     ['full-width letters and a ligature', '\uff43\uff4f\uff50\uff59 \ufb01nd', 'copy find', 2],
+    ['invisible fillers and variation selectors', 'one \u3164 two\ufe0f \u115f three', 'one  two  three', 3],
   ])('%s: normalised and counted as the plain text', (_, disguised, expected, words) => {
     expect(normaliseText(disguised)).toBe(expected);
     expect(countWords(disguised)).toBe(words);
@@ -107,6 +108,8 @@ describe('counting the text as it is judged', () => {
     ['a mixed word holding a Cyrillic letter that is no look-alike', 'c\u043epy\u0436'],
     ['a look-alike symbol between numbers', '3 \u00d7 4 and 3\u00d74'],
     ['accented Latin', 'naïve café Zürich'],
+    // Folded, it would be eighteen letters and four words: a short text must not grow many times.
+    ['a ligature of a whole phrase', 'قال \ufdfa ثم'],
   ])('%s stays as written', (_, text) => {
     expect(normaliseText(text)).toBe(text);
   });

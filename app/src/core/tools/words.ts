@@ -10,7 +10,7 @@
  * Words are counted in the text as it is judged (`normaliseText`), not as it is shown: invisible
  * characters and look-alike letters must not turn one word into three, nor a copy into new text.
  */
-import { latinLookAlikes } from './latinLookAlikes';
+import { ignorableNonFormatBmp, latinLookAlikes, longCompatibilityForms } from './latinLookAlikes';
 
 /** The ASCII pattern the counting agrees with on ASCII text. */
 export const asciiWordPattern = /[\w\-._]+/g;
@@ -52,11 +52,22 @@ const WORD = 2;
 const LATIN = 4;
 const LOOK_ALIKE = 8;
 const OTHER_LETTER = 16;
-/** Zero-width spaces and joiners, soft hyphens, bidirectional controls, other format characters. */
+/**
+ * Zero-width spaces and joiners, soft hyphens, direction controls and the other format and
+ * default-ignorable characters (variation selectors, Hangul fillers): none shows, so none may
+ * split, join or make a word.
+ */
 const FORMAT = 32;
 
 const formatChar = /\p{Cf}/u;
-const formatOne = /^\p{Cf}$/u;
+/**
+ * The other default-ignorable characters, or a lead surrogate of U+E0000-U+E0FFF where the rest
+ * lie: searched apart, as one class with the property the search took six times as long.
+ */
+const ignorableHint = new RegExp(`[${ignorableNonFormatBmp}\\udb40-\\udb43]`);
+const formatOne = /^[\p{Cf}\p{Default_Ignorable_Code_Point}]$/u;
+/** Kept as written: folded, U+FDFA alone would be eighteen letters (four words). */
+const longForm = new RegExp(`([${longCompatibilityForms}])`, 'u');
 const wordOne = /^[\p{L}\p{M}\p{N}_.-]$/u;
 const letterOne = /^\p{L}$/u;
 const latinOne = /^\p{Script=Latin}$/u;
@@ -134,7 +145,7 @@ function mapRun(units: Uint16Array, from: number, to: number, table: Map<number,
  */
 function dropFormatAndLookAlikes(text: string): string {
   const table = lookAlikeTable();
-  if (!formatChar.test(text) && !lookAlikeChar!.test(text)) return text;
+  if (!formatChar.test(text) && !ignorableHint.test(text) && !lookAlikeChar!.test(text)) return text;
   let out: Uint16Array | null = null;
   let written = 0;
   // The current run: where it starts (in the output once there is one), and what it holds.
@@ -193,13 +204,20 @@ function dropFormatAndLookAlikes(text: string): string {
 }
 
 /**
- * The text as the tools judge it: compatibility forms folded (NFKC: full-width letters, ligatures),
- * format characters dropped, and look-alike letters inside Latin words mapped to Latin. What is
+ * The text as the tools judge it: compatibility forms folded (NFKC: full-width letters, ligatures;
+ * none that would grow past four units), format and other invisible characters dropped, and look-alike letters inside Latin words mapped to Latin. What is
  * shown and stored stays as written; only counting reads this.
  */
 export function normaliseText(text: string): string {
   if (!nonAscii.test(text)) return text;
-  return dropFormatAndLookAlikes(text.normalize('NFKC'));
+  let folded: string;
+  if (longForm.test(text)) {
+    // The pieces between long forms are folded; the long forms (odd places) stay.
+    const pieces = text.split(longForm);
+    for (let i = 0; i < pieces.length; i += 2) pieces[i] = pieces[i]!.normalize('NFKC');
+    folded = pieces.join('');
+  } else folded = text.normalize('NFKC');
+  return dropFormatAndLookAlikes(folded);
 }
 
 /** The number of words in `text` (the whole text, untrimmed), as normalised by `normaliseText`. */

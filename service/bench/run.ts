@@ -198,6 +198,9 @@ console.log('');
 const { runGrammarQualityBench } = await import('./grammar-quality.js');
 await runGrammarQualityBench();
 console.log('');
+const { runGrammarPeerBench } = await import('./grammar-peers.js');
+await runGrammarPeerBench();
+console.log('');
 const { runParaphraseQualityBench } = await import('./paraphrase-quality.js');
 await runParaphraseQualityBench();
 

@@ -29,6 +29,30 @@ function pairsOf(answer: { response: { same: Segment }[] }): { ori_rep: string; 
   );
 }
 
+/** The lints whose edit a mistake segment carries (one per segment, as it reads). */
+function keptLints(text: string, segments: Segment[], lints: RawLint[]): RawLint[] {
+  const kept: RawLint[] = [];
+  let cursor = 0;
+  for (const segment of segments) {
+    if ('same' in segment) {
+      cursor = text.indexOf(segment.same, cursor) + segment.same.length;
+      continue;
+    }
+    const at = text.indexOf(segment.ori_rep, cursor);
+    const end = at + segment.ori_rep.length;
+    const lint = lints.find(
+      (l) =>
+        l.start >= at &&
+        l.end <= end &&
+        (text.slice(at, l.start) + l.replacement + text.slice(l.end, end)).replace(/^ +| +$/g, '') ===
+          segment.reps__rep,
+    );
+    if (lint) kept.push(lint);
+    cursor = end;
+  }
+  return kept;
+}
+
 /** The text with the edits applied, an edit that overlaps one kept before it dropped. */
 function applyEdits(text: string, lints: RawLint[]): string {
   let out = '';
@@ -54,21 +78,31 @@ describe('grammar segments from lints', () => {
     expect(readAsApp(segments, true)).toBe('I saw the cat.');
   });
 
-  it('widens a mistake to whole words and merges mistakes that share one space', () => {
-    const text = 'We has a apple,and more.';
-    const lints = [
-      { start: 3, end: 6, replacement: 'have' },
-      { start: 7, end: 8, replacement: 'an' },
-      { start: 14, end: 15, replacement: ', ' },
+  it('never merges two mistakes that share one space: the likelier one stays', () => {
+    const text = 'I seen teh cat,and more.';
+    const lints: RawLint[] = [
+      { start: 2, end: 6, replacement: 'saw', kind: 'grammar' },
+      { start: 7, end: 10, replacement: 'the', kind: 'spelling' },
+      { start: 14, end: 15, replacement: ', ', kind: 'punctuation' },
     ];
     const segments = segmentsFromLints(text, lints);
-    // "has", "a" and "apple,and" are one space apart, so they become one mistake.
+    // "seen" and "teh" are one space apart: the misspelling stays; "cat,and" is one word with it.
     expect(segments).toEqual([
-      { same: 'We' },
-      { ori_rep: 'has a apple,and', reps__rep: 'have an apple, and' },
-      { same: 'more.' },
+      { same: 'I seen' },
+      { ori_rep: 'teh', reps__rep: 'the', kind: 'spelling' },
+      { same: 'cat,and more.' },
     ]);
     expect(readAsApp(segments)).toBe(text);
+    // Of two of the same kind, the first stays.
+    const two = segmentsFromLints('a paticular SNMP setup', [
+      { start: 2, end: 11, replacement: 'particular', kind: 'spelling' },
+      { start: 12, end: 16, replacement: 'Snap', kind: 'spelling' },
+    ]);
+    expect(two).toEqual([
+      { same: 'a' },
+      { ori_rep: 'paticular', reps__rep: 'particular', kind: 'spelling' },
+      { same: 'SNMP setup' },
+    ]);
   });
 
   it('swallows a line break next to a mistake instead of adding a space at the line start', () => {
@@ -121,12 +155,29 @@ describe('grammar segments from lints', () => {
         });
       }
       const segments = segmentsFromLints(text, lints);
-      expect(readAsApp(segments), JSON.stringify({ text, lints })).toBe(expectedReading(text, segments));
-      // Accepted, the reading is the text with the edits applied (spaces at the edges of a
+      const context = JSON.stringify({ text, lints });
+      expect(readAsApp(segments), context).toBe(expectedReading(text, segments));
+      // Each mistake is exactly one of the lints applied to the words it covers.
+      let cursor = 0;
+      for (const segment of segments) {
+        if ('same' in segment) {
+          cursor = text.indexOf(segment.same, cursor) + segment.same.length;
+          continue;
+        }
+        const at = text.indexOf(segment.ori_rep, cursor);
+        const end = at + segment.ori_rep.length;
+        const fits = lints.filter((l) => l.start >= at && l.end <= end);
+        const applied = fits.map((l) =>
+          (text.slice(at, l.start) + l.replacement + text.slice(l.end, end)).replace(/^ +| +$/g, ''),
+        );
+        expect(applied, context).toContain(segment.reps__rep);
+        cursor = end;
+      }
+      // Accepted, the reading is the text with the kept edits applied (spaces at the edges of a
       // replacement are not doubled, so compare with runs of spaces made single).
       const single = (t: string) => t.replace(/ +/g, ' ');
-      expect(single(readAsApp(segments, true)), JSON.stringify({ text, lints })).toBe(
-        single(expectedReading(text, segments, applyEdits(text, lints))),
+      expect(single(readAsApp(segments, true)), context).toBe(
+        single(expectedReading(text, segments, applyEdits(text, keptLints(text, segments, lints)))),
       );
     }
   });
@@ -149,14 +200,9 @@ describe('grammar pieces', () => {
 
 describe('our own grammar rules stay quiet on good English', () => {
   it.each([
-    [
-      'a doubled word at a clause boundary',
-      doubledWords,
-      'Any other measure be resorted to to suppress them.',
-    ],
-    ['a doubled preposition', doubledWords, 'Particularly when engaged in in the public service.'],
+    ['"had had" and "that that"', doubledWords, 'By then he had had enough, and he said that that was all.'],
+    ['"is is" and "do do"', doubledWords, 'What it is is a puzzle; what they do do matters.'],
     ['a name and a heading', doubledWords, 'The harbor of Pago Pago. CONSERVATION Conservation matters.'],
-    ['emphasis', doubledWords, 'It may be a long long while.'],
     ['laying with an object', layingForLying, 'They were laying bricks and laying down the law.'],
     ['a possessive "its"', itsForItIs, 'The town and its own rules; its not-so-small budget.'],
     ['a plural inside a phrase', pluralAgreement, 'The state of our finances continues to improve.'],

@@ -5,3 +5,4 @@ export function layingForLying(text: string): Lint[];
 export function itsForItIs(text: string): Lint[];
 export function pluralAgreement(text: string): Lint[];
 export function extraLints(text: string, taken: Array<[number, number, ...unknown[]]>): Lint[];
+export function isGrammaticalDoubling(span: string): boolean;

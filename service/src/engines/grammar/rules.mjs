@@ -3,17 +3,21 @@
 // Each returns lints as [start, end, replacement, kind, message] in string indices of the text.
 import { createRequire } from 'node:module';
 
-// Words that are never right twice in a row. Others often are, at a clause boundary ("resorted to
-// to", "engaged in in", "before you you will", "had had"), in names ("Pago Pago") or for emphasis
-// ("a long long while"); the linter judges those itself.
-const NEVER_TWICE = new Set(
-  `a an the and or but nor of have has was were are am been being will would can could should shall
-may might must do does did not from with at this these those their our my your his we they he she i
-than`.split(/\s+/),
-);
+// Doublings that can be grammatical ("what he had had", "he said that that was", "what it is is",
+// "what they do do"); every other word written twice in a row is a slip. On the 1.8 million words of
+// the speeches the others flag "to fix it it be deemed", "resorted to to suppress" and "laid
+// before you you will", all clause boundaries that want a comma. Names ("Pago Pago") and headings
+// ("CONSERVATION Conservation") have a capital on the second word and are left alone.
+const CAN_BE_TWICE = new Set(['had', 'that', 'is', 'do']);
 const REPEAT = /(?<![\p{L}\p{N}'’-])(\p{L}+)([ \t]+)(\p{L}+)(?![\p{L}\p{N}'’-])/gu;
 
-/** A word written twice in a row ("have have", "The the"): keep one. */
+/** True when `span` is one of the doublings that can be right ("had had"). */
+export function isGrammaticalDoubling(span) {
+  const m = /^(\p{L}+)\s+(\p{L}+)$/u.exec(span.trim());
+  return m !== null && m[1].toLowerCase() === m[2].toLowerCase() && CAN_BE_TWICE.has(m[2].toLowerCase());
+}
+
+/** A word written twice in a row ("have have", "The the", "it it"): keep one. */
 export function doubledWords(text) {
   const out = [];
   REPEAT.lastIndex = 0;
@@ -22,8 +26,12 @@ export function doubledWords(text) {
     const [whole, first, , second] = m;
     const word = second.toLowerCase();
     // The second one as a plain word: "The the" is a slip, "CONSERVATION Conservation" a heading.
-    const slip = (first === second || first.toLowerCase() === second) && (second === word || word === 'i');
-    if (slip && first.toLowerCase() === word && NEVER_TWICE.has(word)) {
+    const slip = first.toLowerCase() === word && (second === word || word === 'i') && first.length > 0;
+    if (
+      slip &&
+      !CAN_BE_TWICE.has(word) &&
+      !(first === first.toUpperCase() && first.length > 1 && second !== first)
+    ) {
       out.push([
         m.index,
         m.index + whole.length,
@@ -54,17 +62,125 @@ export function layingForLying(text) {
   return out;
 }
 
-// "its" where "it's" is meant: followed by a word a possessive never takes ("its a shame", "its
-// not fair", "its been", "its too late"); found once in the 1.8 million words of the speeches, in
-// "War made its a creditor Nation", itself a slip.
-const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+(?:not|been|a|an|the|too|raining|snowing)(?![\p{L}'’-]))/gu;
-
+// "its" where "it's" is meant, and "it's" where "its" is: told apart by the words after it, with
+// wink-nlp's parts of speech. A possessive "its" leads a noun phrase ("its own", "its new home",
+// "its rapidly growing economy"); "it's" is followed by what a verb takes ("it's a shame", "it's
+// still there", "it's worth it", "it's nice to", "it's going to"). "it's" before a bare noun ("it's
+// paw", "it's members") or an ordinal ("it's seventh month") is a possessive, but for the nouns a
+// sentence says something is ("it's time", "it's fun", "it's people who").
+const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+\p{L})/gu;
+const IT_IS = /(?<![\p{L}'’-])([Ii])t['’]s(?=[ \t]+\p{L})/gu;
 const ITS_MESSAGE = 'Use “it’s” (it is, it has) here; “its” is the possessive.';
+const IT_IS_MESSAGE = 'Use the possessive “its” here; “it’s” means “it is” or “it has”.';
+// Words a possessive "its" may take before its noun.
+const LEADS_NOUN = new Set(
+  'own very most more less least best worst first last next only former latter many other entire whole current'.split(
+    ' ',
+  ),
+);
+const ORDINALS = new Set(
+  'own first second third fourth fifth sixth seventh eighth ninth tenth eleventh twelfth final latest last next very'.split(
+    ' ',
+  ),
+);
+// Nouns a sentence says "it is" (the words after "it is" in the speeches, and the common ones).
+const PREDICATE_NOUNS = new Set(
+  `time fun people nonsense money war law business work news luck life love fate history freedom
+  justice truth fact nature policy duty pleasure shame honor honour pity trouble hell heaven magic
+  chaos madness progress peace kind sort
+  math science politics simple common part half`.split(/\s+/),
+);
+
+/** Tokens (value, part of speech) of `text` from `from` to the end of its sentence (at most 160 characters). */
+function tokensAfter(text, from) {
+  const rest = text.slice(from, from + 160);
+  const stop = /[.!?;:\n]/.exec(rest.slice(3));
+  const window = stop ? rest.slice(0, stop.index + 4) : rest;
+  const n = tagger();
+  const tokens = n.readDoc(window).tokens();
+  const values = tokens.out(n.its.value);
+  const pos = tokens.out(n.its.pos);
+  return values.map((value, i) => ({ value, lower: value.toLowerCase(), pos: pos[i] }));
+}
+
+const NOUNISH = new Set(['NOUN', 'PROPN', 'NUM']);
+
+// Adverbs that a possessive never takes and "it's" often does ("its still", "its just").
+const IT_IS_ADVERBS = new Set(
+  'still just also always never really probably already so too quite actually definitely certainly obviously not nearly'.split(
+    ' ',
+  ),
+);
+// Verbs in -ing that follow "it's" ("its going to rain", "its getting late").
+const IT_IS_GERUNDS = new Set(['going', 'getting', 'raining', 'snowing']);
+// A possessive after a preposition ("at its close", "of its chief"): "it's" is never meant there.
+const PREPOSITIONS = new Set(
+  'of in at to for with on by from into within without through under over upon about against among between behind beyond during toward towards unlike like'.split(
+    ' ',
+  ),
+);
+// What may follow a predicate adjective ("its easy to", "its true that", "its nice.").
+const AFTER_PREDICATE = new Set(['to', 'that', 'for', 'if', 'when', 'how', 'because', 'enough', 'now']);
+
+/**
+ * Whether the words after "its" (`t`, from the word after it) show that "it's" is meant. wink-nlp
+ * often tags the noun after a possessive as a verb or an adjective ("its means", "its future
+ * secure"), so only words a possessive never takes count.
+ */
+function meansItIs(t) {
+  const [first, next] = t;
+  if (!first || LEADS_NOUN.has(first.lower) || next?.value === '-') return false;
+  if (first.lower === 'worth')
+    return next !== undefined && (['PRON', 'DET', 'NUM'].includes(next.pos) || /ing$/.test(next.lower));
+  if (IT_IS_ADVERBS.has(first.lower)) {
+    // "its just share", "its already excessive military power": an adjective of the noun after.
+    if (!next || ['DET', 'PRON', 'PART', 'ADP', 'ADV', 'AUX', 'PUNCT', 'SCONJ'].includes(next.pos))
+      return true;
+    if (next.pos === 'VERB') return /ing$/.test(next.lower);
+    if (next.pos === 'ADJ') return !t.slice(2, 4).some((x) => NOUNISH.has(x.pos));
+    return false;
+  }
+  if (IT_IS_GERUNDS.has(first.lower)) return true;
+  if (first.pos === 'AUX') return !['will', 'may', 'can', 'might', 'must', 'being'].includes(first.lower);
+  if (['DET', 'PRON', 'PART', 'SCONJ'].includes(first.pos)) return true;
+  if (first.pos === 'ADP')
+    return next !== undefined && (['DET', 'PRON'].includes(next.pos) || next.lower === 'time');
+  // A predicate adjective: "its easy to", "its true that", "its nice." (never "its nice house").
+  if (first.pos === 'ADJ' && next !== undefined)
+    return AFTER_PREDICATE.has(next.lower) || (next.pos === 'PUNCT' && /^[.!?]$/.test(next.value));
+  return false;
+}
+
+/** Whether the words after "it's" (`t`, from the word after it) show that "its" is meant. */
+function meansIts(t) {
+  const first = t[0];
+  if (!first) return false;
+  if (
+    first.lower === 'own' ||
+    (ORDINALS.has(first.lower) && t[1] && NOUNISH.has(t[1].pos) && t[1].pos !== 'NUM')
+  )
+    return true;
+  if (first.pos !== 'NOUN' || PREDICATE_NOUNS.has(first.lower)) return false;
+  // "it's members", "it's paw was hurt": a bare common noun, not one a clause follows ("it's luck that").
+  const next = t[1];
+  return !next || !['that', 'who', 'to', 'which', 'when', 'if'].includes(next.lower);
+}
 
 export function itsForItIs(text) {
   const out = [];
   for (const m of text.matchAll(ITS)) {
-    out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
+    const before = /(\p{L}+)[ \t]+$/u.exec(text.slice(Math.max(0, m.index - 20), m.index));
+    if (before && PREPOSITIONS.has(before[1].toLowerCase())) continue;
+    const tokens = tokensAfter(text, m.index).slice(1);
+    if (meansItIs(tokens)) out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
+  }
+  for (const m of text.matchAll(IT_IS)) {
+    // wink-nlp reads "it's" as "it" and "'s".
+    const tokens = tokensAfter(text, m.index);
+    const after = tokens.findIndex((t, i) => i > 0 && /^['’]s$/.test(t.value));
+    if (after < 0) continue;
+    if (meansIts(tokens.slice(after + 1)))
+      out.push([m.index, m.index + 4, `${m[1]}ts`, 'word-confusion', IT_IS_MESSAGE]);
   }
   return out;
 }

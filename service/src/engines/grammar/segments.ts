@@ -5,8 +5,9 @@
  * segment as it is, joining all without separators. So every mistake takes over one U+0020 space
  * on each side from the plain text next to it, and the segments read that way give back the text.
  * To make that possible a mistake covers whole white-space-delimited words (the replacement grows
- * by the same characters), two mistakes that share their only separating space become one, and a
- * mistake whose neighbour is a line break or another kind of space swallows it and the word beyond.
+ * by the same characters), of two mistakes that share their only separating space only the likelier
+ * stays, and a mistake whose neighbour is a line break or another kind of space swallows it and the
+ * word beyond.
  * The only place where the app's reading adds a character is a mistake at the very start or end of
  * the text: there is no space to take over, so one space appears before or after it.
  */
@@ -132,28 +133,42 @@ function unitsOf(text: string, lints: RawLint[]): Unit[] {
     if (/^\s*$/.test(replacementOf(text, unit))) keepAWord(text, unit);
     units.push(unit);
   }
-  // Merge overlapping units and units whose gap cannot give each a space of its own.
-  const merged: Unit[] = [];
+  // Units that overlap, or whose gap cannot give each a space of its own, are never merged into
+  // one mistake (two fixes in one replacement cannot be taken one at a time, and a wrong one spoils
+  // the right one): the likelier mistake stays, the other is left for the next check.
+  const kept: Unit[] = [];
   for (const unit of units) {
-    const last = merged[merged.length - 1];
-    if (last && (unit.start < last.end || !splittableGap(text.slice(last.end, unit.start)))) {
+    let keep = true;
+    while (kept.length > 0) {
+      const last = kept[kept.length - 1]!;
       const gap = text.slice(last.end, Math.max(last.end, unit.start));
-      if (unit.start >= last.end && !/^\s*$/.test(gap)) {
-        merged.push(unit);
-        continue;
+      const clash = unit.start < last.end || (!splittableGap(gap) && /^\s*$/.test(gap));
+      if (!clash) break;
+      if (weight(unit) > weight(last)) kept.pop();
+      else {
+        keep = false;
+        break;
       }
-      last.end = Math.max(last.end, unit.end);
-      for (const edit of unit.edits) {
-        const prev = last.edits[last.edits.length - 1];
-        // Overlapping edits cannot both apply; the earlier one wins.
-        if (!prev || edit.start >= prev.end) last.edits.push(edit);
-      }
-      extendOverOddSpace(text, last);
-      continue;
     }
-    merged.push(unit);
+    if (keep) kept.push(unit);
   }
-  return merged;
+  return kept;
+}
+
+/** Which of two clashing mistakes stays: a misspelling before a doubled word, and so on. */
+const KIND_WEIGHT: Record<MistakeKind, number> = {
+  spelling: 6,
+  repetition: 5,
+  'word-confusion': 4,
+  grammar: 3,
+  capitalisation: 2,
+  punctuation: 1,
+  style: 0,
+};
+
+function weight(unit: Unit): number {
+  const kind = unit.edits[0]?.kind;
+  return kind ? KIND_WEIGHT[kind] : KIND_WEIGHT.grammar;
 }
 
 export function segmentsFromLints(text: string, lints: RawLint[]): Segment[] {

@@ -1,4 +1,5 @@
-// Grammar worker thread: one harper.js linter, lints texts on request.
+// Grammar worker thread: harper.js lints a text's grammar, style and punctuation; spelling is judged
+// here (speller.mjs) with harper's dictionary and suggestions beside Hunspell dictionaries.
 // Plain JavaScript so that it runs under node, tsx and vitest alike without a loader.
 // Messages in: {id, text}. Out: {ready: true} once, then
 // {id, lints: [[start, end, replacement, kind, message], ...]} or {id, error}.
@@ -8,12 +9,31 @@ import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
 // would hold two WebAssembly instances (about 45 MB more, measured) for the same lints (compared
 // on 20 State of the Union speeches: identical spans, kinds, messages and suggestions).
 import { slimBinary } from 'harper.js/slimBinary';
-import { withoutOtherDialectSpellings } from './dialects.mjs';
 import { kindOf, plainMessage } from './kinds.mjs';
-import { extraLints } from './rules.mjs';
+import { extraLints, isGrammaticalDoubling } from './rules.mjs';
+import { inCaseOf, Speller, wordsToCheck } from './speller.mjs';
 
 const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
+
+// Two linters sharing one WebAssembly module: the main one with harper's spell check off (it
+// looks for suggestions for every unknown word of the text, names and acronyms included, about half
+// of harper's time on mail), and one that only checks spelling, asked about the few words that the
+// Hunspell dictionaries lack, each in a plain sentence of its own. Neither ever changes dialect
+// (that empties a linter's cache).
 const linter = new LocalLinter({ binary: slimBinary, dialect });
+const spellingLinter = new LocalLinter({ binary: slimBinary, dialect });
+await linter.setup();
+await spellingLinter.setup();
+{
+  const config = await linter.getLintConfig();
+  config.SpellCheck = false;
+  await linter.setLintConfig(config);
+  const only = await spellingLinter.getLintConfig();
+  for (const key of Object.keys(only)) only[key] = false;
+  only.SpellCheck = true;
+  await spellingLinter.setLintConfig(only);
+}
+const speller = await Speller.load();
 
 function replacementOf(lint, text) {
   const span = lint.span();
@@ -38,57 +58,145 @@ function replacementOf(lint, text) {
   return result;
 }
 
-/** Spelling suggestions of lower-case words, asked once each; bounded like the dialect verdicts. */
-const spellings = new Map();
-const MAX_SPELLINGS = 20000;
-
-/** The linter's spelling fix for `word` inside a plain sentence, or null when it is spelled right. */
-async function spellingOf(word) {
-  if (spellings.has(word)) return spellings.get(word);
-  const framed = `The ${word} is here.`;
-  let fix = null;
-  for (const l of await linter.lint(framed, { language: 'plaintext' })) {
-    const kind = l.lint_kind();
-    if (fix === null && (kind === 'Spelling' || kind === 'Typo')) {
-      const found = replacementOf(l, framed);
-      if (found && found[0] === 4 && found[1] === 4 + word.length) fix = found;
-    }
-    l.free?.();
-  }
-  if (spellings.size >= MAX_SPELLINGS) spellings.delete(spellings.keys().next().value);
-  spellings.set(word, fix);
-  return fix;
-}
-
+/** Harper's verdict on words, asked once each: null when it knows the word, else its suggestions. */
+const verdicts = new Map();
+const MAX_VERDICTS = 20000;
 /**
- * A misspelt word at a sentence start gets only the capitalization lint ("teh" -> "Teh"), whose fix
- * is still misspelt: offer the spelling fix, capitalized, instead.
+ * New words asked of harper per text, so that a text of thousands of made-up words cannot cost
+ * many times its own lint (a word with no close match costs harper about 17 ms); words past the
+ * limit are judged by the dictionaries alone.
  */
-async function withSpellingAtCapital(kind, lint, text) {
-  if (kind !== 'Capitalization' || !lint) return lint;
-  const [start, end, replacement] = lint;
-  const problem = text.slice(start, end);
-  if (replacement.toLowerCase() !== problem.toLowerCase() || !/^\p{L}+$/u.test(problem)) return lint;
-  const found = await spellingOf(problem.toLowerCase());
-  if (!found) return lint;
-  const [, , fix, fixKind, message] = found;
-  return [start, end, fix.charAt(0).toUpperCase() + fix.slice(1), fixKind, message];
+const MAX_FRESH = 200;
+/** nspell suggestions per text (several milliseconds each, tens for a word with no close match). */
+const MAX_SUGGEST = 5;
+const FRAME_BEFORE = 'The ';
+const FRAME_AFTER = ' is here.';
+
+async function askHarper(words) {
+  const fresh = [...new Set(words.filter((w) => !verdicts.has(w)))].slice(0, MAX_FRESH);
+  if (fresh.length > 0) {
+    // A bare list of unknown words can look like another language to harper, which then checks
+    // no spelling at all: each word goes in a plain sentence.
+    const ranges = [];
+    let text = '';
+    for (const w of fresh) {
+      if (text) text += '\n';
+      text += FRAME_BEFORE;
+      ranges.push(text.length);
+      text += w + FRAME_AFTER;
+    }
+    const found = new Map();
+    let r = 0;
+    for (const lint of await spellingLinter.lint(text, { language: 'plaintext' })) {
+      const span = lint.span();
+      while (r + 1 < ranges.length && ranges[r + 1] <= span.start) r++;
+      if (span.start === ranges[r] && span.end === ranges[r] + fresh[r].length) {
+        const suggestions = lint.suggestions();
+        found.set(
+          fresh[r],
+          suggestions.map((s) => s.get_replacement_text()),
+        );
+        for (const s of suggestions) s.free?.();
+      }
+      span.free?.();
+      lint.free?.();
+    }
+    for (const w of fresh) {
+      if (verdicts.size >= MAX_VERDICTS) verdicts.delete(verdicts.keys().next().value);
+      verdicts.set(w, found.get(w) ?? null);
+    }
+  }
+  return verdicts;
 }
+
+/** Fixes already chosen, by word as written and its place (capitalised inside a sentence or not). */
+const fixes = new Map();
+
+const SPELLING_MESSAGE = (word, fix) => `“${word}” looks misspelt; did you mean “${fix}”?`;
+
+/** Spelling lints of `text`: [start, end, fix, 'spelling', message]. */
+async function spellingLints(text) {
+  const unknown = [];
+  for (const w of wordsToCheck(text)) {
+    const possessive = /['’]s$/i.test(w.word) && w.word.length > 3;
+    const base = possessive ? w.word.slice(0, -2) : w.word;
+    if (speller.known(w.word) || speller.known(base)) continue;
+    if ((w.atStart || w.upper) && (speller.known(base.toLowerCase()) || speller.known(w.word.toLowerCase())))
+      continue;
+    // A name or "I" written in lower case ("english", "i'd") is a capital missing, not a misspelling.
+    if (!w.upper && speller.known(base.charAt(0).toUpperCase() + base.slice(1))) continue;
+    unknown.push({ ...w, base, suffix: w.word.slice(base.length) });
+  }
+  if (unknown.length === 0) return [];
+  // Names inside a sentence are mended only into a name one easy slip away: harper is not asked.
+  const asked = unknown.filter((w) => !w.capitalised).map((w) => w.base);
+  const known = await askHarper(asked);
+  const out = [];
+  let suggested = 0;
+  for (const w of unknown) {
+    const key = `${w.capitalised ? 'C' : 'w'}${w.base}`;
+    let fix = fixes.get(key);
+    if (fix === undefined) {
+      const verdict = w.capitalised ? [] : known.get(w.base);
+      // harper knows it (or was not asked and the dictionaries alone decide).
+      if (verdict === null) continue;
+      const harperList = verdict ?? [];
+      const suggest = suggested < MAX_SUGGEST && !w.capitalised;
+      const lowerForm = w.atStart || w.upper ? w.base.toLowerCase() : w.base;
+      const asked = { capitalised: w.capitalised, suggest, suggested: false };
+      fix = speller.best(lowerForm, harperList, asked) ?? null;
+      if (asked.suggested) suggested++;
+      if (fixes.size >= MAX_VERDICTS) fixes.delete(fixes.keys().next().value);
+      fixes.set(key, fix);
+    }
+    if (!fix) continue;
+    const replacement = (w.capitalised ? fix : inCaseOf(w.base, fix)) + w.suffix;
+    out.push([
+      w.start,
+      w.start + w.word.length,
+      replacement,
+      'spelling',
+      SPELLING_MESSAGE(w.word, replacement),
+    ]);
+  }
+  return out;
+}
+
+const overlaps = (a, b) => a[0] < b[1] && b[0] < a[1];
 
 async function lint(text) {
-  const lints = await withoutOtherDialectSpellings(text, await linter.lint(text, { language: 'plaintext' }));
+  const spelling = await spellingLints(text);
   const out = [];
-  for (const l of lints) {
+  for (const l of await linter.lint(text, { language: 'plaintext' })) {
     const kind = l.lint_kind();
-    const lint = await withSpellingAtCapital(kind, replacementOf(l, text), text);
-    if (lint) out.push(lint);
+    const found = replacementOf(l, text);
     l.free?.();
+    if (!found) continue;
+    // Words are judged by the speller: harper's word-level typo rules ("adress" → "a dress") go.
+    if ((kind === 'Typo' || kind === 'Spelling') && !/\s/.test(text.slice(found[0], found[1]))) continue;
+    // "had had", "that that": harper flags these grammatical doublings.
+    if (kind === 'Repetition' && isGrammaticalDoubling(text.slice(found[0], found[1]))) continue;
+    const clash = spelling.findIndex((s) => overlaps(s, found));
+    if (clash >= 0) {
+      const mine = spelling[clash];
+      // A misspelt first word gets harper's capital too ("teh" → "The"); harper's fix of a
+      // run-together word ("alot" → "a lot") beats the speller's.
+      if (kind === 'Capitalization' && mine[0] === found[0]) {
+        mine[2] = mine[2].charAt(0).toUpperCase() + mine[2].slice(1);
+        mine[4] = SPELLING_MESSAGE(text.slice(mine[0], mine[1]), mine[2]);
+        continue;
+      }
+      if (kind === 'BoundaryError') spelling.splice(clash, 1);
+      else continue;
+    }
+    out.push(found);
   }
+  out.push(...spelling);
+  out.sort((a, b) => a[0] - b[0]);
   return [...out, ...extraLints(text, out)];
 }
 
-await linter.setup();
-// Warm the linter so that the first request does not pay for lazy initialisation (measured here):
+// Warm the linters so that the first request does not pay for lazy initialisation (measured here):
 // - the first lint leaves about 1 s of work queued on the event loop, which would delay the first
 //   request's message; a turn of the event loop runs it;
 // - the first word with no close match in the dictionary ("antiforeign", "zqxjvblorp") builds a
@@ -100,6 +208,8 @@ const WARM_UP =
 await lint(WARM_UP);
 await new Promise((resolve) => setTimeout(resolve, 0));
 await lint(WARM_UP);
+verdicts.clear();
+fixes.clear();
 parentPort.postMessage({ ready: true });
 
 // One text at a time, in the order they come.

@@ -1,0 +1,28 @@
+/** Types of speller.mjs (plain JavaScript, run in the grammar worker). */
+export function typingCost(meant: string, typed: string): number;
+export function inCaseOf(word: string, fix: string): string;
+export interface CheckedWord {
+  start: number;
+  word: string;
+  atStart: boolean;
+  capitalised: boolean;
+  upper: boolean;
+}
+export function wordsToCheck(text: string): CheckedWord[];
+export interface Ranked {
+  word: string;
+  cost: number;
+  score: number;
+}
+export class Speller {
+  static load(): Promise<Speller>;
+  known(word: string): boolean;
+  logFrequency(word: string): number;
+  nearWords(lower: string): Set<string>;
+  best(
+    word: string,
+    candidates: string[],
+    options?: { capitalised?: boolean; suggest?: boolean; suggested?: boolean },
+  ): string | null;
+  rank(lower: string, pool: Set<string>, capitalised: boolean): Ranked[];
+}

@@ -10,6 +10,8 @@ import { TextSummarizerModel } from '#/core/models/summarizer/TextSummarizerMode
 import { ToolMode } from '#/core/models/tools/ToolType';
 import { ApiRepository } from '#/core/services/ApiRepository';
 import { UserStateProvider } from '#/core/state/UserStateProvider';
+import { userProvider } from '#/core/services/AuthService';
+import { UserModel } from '#/core/models/user/UserModel';
 import type { HiveService } from '#/core/services/HiveService';
 import { setStorageServiceForTests } from '#/core/services/storageService';
 import { Container } from '#/core/state/container';
@@ -90,6 +92,24 @@ describe('a result screen left before its answer', () => {
       await act(async () => answer(model));
       expect(added.map((entry) => entry.toolType)).toEqual([tool]);
       expect(added[0]!.data).toBe(JSON.stringify((model as { toJson(): unknown }).toJson()));
+    },
+  );
+
+  it.each(cases)(
+    'keeps no %s result that arrives after its account signed out',
+    async (_tool, operation, model, screen) => {
+      let answer!: (value: unknown) => void;
+      vi.spyOn(ApiRepository.prototype, operation as 'checkGrammar').mockReturnValue(
+        new Promise((resolve) => (answer = resolve as (value: unknown) => void)) as never,
+      );
+      const container = new Container();
+      const user = container.read(userProvider);
+      user.setUserData(UserModel.fromJson({ user_id: 7, api_key: 'k' }));
+      const view = render(<ContainerContext.Provider value={container}>{screen}</ContainerContext.Provider>);
+      view.unmount();
+      user.setUserData(UserModel.signedOut);
+      await act(async () => answer(model));
+      expect(added).toEqual([]);
     },
   );
 });

@@ -2,6 +2,7 @@ import { parse } from 'parse5';
 import { ParaphraseConverterModel } from '#/core/models/paraphrase/ParaphraseModel';
 import type { WalkNode } from '#/workers/paraphraseWalk';
 import { WalkerUnavailable, workerWalker, type Walker } from '#/workers/paraphraseWalkClient';
+import { tidyRunSpaces } from './runSpaces';
 
 export type { Walker } from '#/workers/paraphraseWalkClient';
 
@@ -38,7 +39,7 @@ export const ParaphraseConverter = {
       const body = root?.childNodes.find((n) => n.nodeName === 'body');
       if (!body?.childNodes) return [];
       const runs = await walker(walkNodes(body.childNodes));
-      return runs.map((run) => new ParaphraseConverterModel(run.text, run.bold));
+      return tidyRunSpaces(runs.map((run) => new ParaphraseConverterModel(run.text, run.bold)));
     } catch (error) {
       if (error instanceof WalkerUnavailable) throw error;
       console.debug('paraphrase conversion failed', error);

@@ -33,9 +33,17 @@ export interface RouteOptions {
    * when it holds buttons and text rather than menu items.
    */
   readonly popupRole?: 'menu' | 'dialog';
+  /**
+   * For this long after it opens the route takes no taps: the rest of a quick series of taps on
+   * the screen it replaced must not land on it.
+   */
+  readonly entryGuardMs?: number;
   /** For debugging and tests. */
   readonly name?: string;
 }
+
+/** How long a page that replaced the whole stack ignores taps. */
+export const REPLACE_ENTRY_GUARD_MS = 500;
 
 export type RouteStatus = 'open' | 'closing';
 
@@ -59,6 +67,7 @@ const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' 
     closeOnBack: true,
     transition: 'page',
     transitionMs: 300,
+    entryGuardMs: 0,
   },
   dialog: {
     barrierDismissible: true,
@@ -66,6 +75,7 @@ const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' 
     closeOnBack: true,
     transition: 'fade',
     transitionMs: 150,
+    entryGuardMs: 0,
   },
   sheet: {
     barrierDismissible: true,
@@ -73,6 +83,7 @@ const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' 
     closeOnBack: true,
     transition: 'sheet',
     transitionMs: 250,
+    entryGuardMs: 0,
   },
   popup: {
     barrierDismissible: true,
@@ -80,6 +91,7 @@ const defaults: Record<RouteKind, Required<Omit<RouteOptions, 'kind' | 'anchor' 
     closeOnBack: true,
     transition: 'popup',
     transitionMs: 150,
+    entryGuardMs: 0,
   },
 };
 
@@ -130,7 +142,7 @@ export class NavigatorModel<C> {
   /** Pushes `content` as a page and removes every other route, so it becomes the only one. */
   replaceAll<T = unknown>(content: C, options: RouteOptions = { kind: 'page' }): Promise<T | undefined> {
     const previous = this.records;
-    const result = this.push<T>(content, options);
+    const result = this.push<T>(content, { entryGuardMs: REPLACE_ENTRY_GUARD_MS, ...options });
     const added = this.records[this.records.length - 1]!;
     // The old routes stay drawn under the new page until it has slid in, then go.
     for (const record of previous) {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { NavigatorModel } from '#/core/navigation/navigator';
+import { NavigatorModel, REPLACE_ENTRY_GUARD_MS } from '#/core/navigation/navigator';
 import { NavigatorView, useBackHandler } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
@@ -101,8 +101,40 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByTestId('barrier'), { detail: 2 });
     expect(nav.top?.options.kind).toBe('popup');
+    fireEvent.pointerDown(screen.getByTestId('barrier'));
     fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
     expect(nav.top?.options.kind).toBe('page');
+  });
+
+  it('the click ending the touch that opened a pop-up on touch-down does not close it', () => {
+    act(() => void nav.push(<p>home</p>, { kind: 'page' }));
+    render(<NavigatorView navigator={nav} />);
+    // The touch begins on the page; the control it lands on opens the pop-up at once.
+    fireEvent.pointerDown(screen.getByText('home'));
+    act(() => void nav.push(<p>pop-up</p>, { kind: 'popup', barrierDismissible: true }));
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
+    expect(nav.top?.options.kind).toBe('popup');
+    // A tap of its own does.
+    fireEvent.pointerDown(screen.getByTestId('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
+    expect(nav.top?.options.kind).toBe('page');
+  });
+
+  it('a page that replaced the stack takes no taps while it enters', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => void nav.push(<p>old</p>, { kind: 'page' }));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.replaceAll(<p>new</p>, { kind: 'page', name: 'new' }));
+      expect(screen.getByTestId('entry-shield')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(REPLACE_ENTRY_GUARD_MS));
+      expect(screen.queryByTestId('entry-shield')).toBeNull();
+      // A page pushed on top takes taps at once.
+      act(() => void nav.push(<p>pushed</p>, { kind: 'page' }));
+      expect(screen.queryByTestId('entry-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drags a sheet down to dismiss it, but springs back from a short drag', () => {

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   Suspense,
   type CSSProperties,
@@ -24,6 +25,11 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 const NavigatorContext = createContext<NavigatorModel<ReactNode> | null>(null);
+
+/** The route the calling component is drawn in, or null outside the navigator. */
+export function useRouteOrNull(): RouteScope | null {
+  return useContext(RouteContext);
+}
 
 /** The route the calling component is drawn in. */
 export function useRoute(): RouteScope {
@@ -145,6 +151,39 @@ function useClosingLayer(closing: boolean) {
   };
 }
 
+/**
+ * Counts touches and presses as they begin, before any control's own handler sees them: a route
+ * opened by a control acting on touch-down opens during the touch it counted last.
+ */
+let pointerDowns = 0;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => (pointerDowns += 1), { capture: true, passive: true });
+}
+
+/**
+ * Whether a click is the end of the tap that opened the route (no touch has begun since): a
+ * pop-up opened on touch-down gets the click of that same tap on its barrier, which must not
+ * close it at once.
+ */
+function isOpeningTap(e: MouseEvent, touchAtOpening: number): boolean {
+  return e.detail > 0 && pointerDowns === touchAtOpening;
+}
+
+/**
+ * A page that replaced the stack takes no taps while it enters: the rest of a quick series of
+ * taps on the screen it replaced (a triple tap on a button that signs out) would otherwise land
+ * on whatever this page shows at that spot. A cover takes them, and is gone after `ms`.
+ */
+function useEntryGuard(ms: number): boolean {
+  const [guarded, setGuarded] = useState(ms > 0);
+  useEffect(() => {
+    if (ms <= 0) return undefined;
+    const timer = setTimeout(() => setGuarded(false), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return guarded;
+}
+
 function dropClick(e: MouseEvent) {
   e.preventDefault();
   e.stopPropagation();
@@ -168,6 +207,8 @@ function RouteLayer({
   const dialogBox = useRef<HTMLDivElement>(null);
   useNamedByHeading(dialogBox);
   const { ref: layer, onClickCapture, shield } = useClosingLayer(closing && kind !== 'page');
+  const [touchAtOpening] = useState(() => pointerDowns);
+  const entering = useEntryGuard(route.options.entryGuardMs);
   const content = (
     <RouteContext.Provider value={scope}>
       <RouteErrorBoundary>
@@ -186,6 +227,7 @@ function RouteLayer({
         data-route={route.options.name}
       >
         {content}
+        {entering ? <div className="route__shield" data-testid="entry-shield" /> : null}
       </div>
     );
   }
@@ -203,9 +245,14 @@ function RouteLayer({
       <div
         className="route__barrier"
         style={{ background: barrierColor }}
-        // The second tap of a double tap lands here when the first one opened the route; only a
-        // tap of its own dismisses, or the pop-up or sheet would flash and vanish.
-        onClick={barrierDismissible ? (e) => e.detail < 2 && onBarrier() : undefined}
+        // The rest of the tap that opened the route (a control acting on touch-down), or the second
+        // tap of a double tap, lands here; only a tap of its own dismisses, or the pop-up or sheet
+        // would flash and vanish.
+        onClick={
+          barrierDismissible
+            ? (e) => e.detail < 2 && !isOpeningTap(e, touchAtOpening) && onBarrier()
+            : undefined
+        }
         data-testid="barrier"
       />
       {kind === 'sheet' ? (

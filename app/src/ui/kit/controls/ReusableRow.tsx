@@ -25,7 +25,8 @@ export function ReusableRow({ label, value, valueStyle = defaultValueStyle }: Re
       <div style={{ width: width * 0.02, flex: 'none' }} />
       <div
         className={cx('reusable-row__value', valueStyle.className)}
-        style={{ width: width * 0.52, height: height * 0.05, ...valueStyle.style }}
+        // A long e-mail or key wraps onto more lines and the row grows with it.
+        style={{ width: width * 0.52, minHeight: height * 0.05, ...valueStyle.style }}
       >
         {value}
       </div>

@@ -162,8 +162,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
   const { keyboard = 'text', obscured, onToggle, outlined = false } = props;
   const plain = keyboard !== 'text';
+  // The height is a least height: an error text of two lines grows the field downwards rather
+  // than squeezing the box the user types in.
   return (
-    <div className="custom-text-field" style={size} data-testid={props.testId}>
+    <div
+      className="custom-text-field"
+      style={{ width: props.width, minHeight: props.height }}
+      data-testid={props.testId}
+    >
       <div
         className={
           outlined ? 'custom-text-field__box custom-text-field__box--outlined' : 'custom-text-field__box'

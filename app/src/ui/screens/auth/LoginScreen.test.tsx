@@ -41,13 +41,13 @@ const type = (hint: string, text: string) => fireEvent.change(input(hint), { tar
 describe('LoginScreen', () => {
   it('refuses an email without "@", grows the field from 0.06 to 0.085 of the height and sends nothing', () => {
     show(<LoginScreen />);
-    expect(field('email-field').style.height).toBe(`${0.06 * H}px`);
+    expect(field('email-field').style.minHeight).toBe(`${0.06 * H}px`);
     type('Email', 'someone.example.com');
     type('Password', 'secret12');
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByText('Please enter valid email')).toBeInTheDocument();
-    expect(field('email-field').style.height).toBe(`${0.085 * H}px`);
-    expect(field('password-field').style.height).toBe(`${0.06 * H}px`);
+    expect(field('email-field').style.minHeight).toBe(`${0.085 * H}px`);
+    expect(field('password-field').style.minHeight).toBe(`${0.06 * H}px`);
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -70,7 +70,7 @@ describe('LoginScreen', () => {
     type('Password', 'secret');
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByText('Please enter password greater than 6 characters')).toBeInTheDocument();
-    expect(field('password-field').style.height).toBe(`${0.085 * H}px`);
+    expect(field('password-field').style.minHeight).toBe(`${0.085 * H}px`);
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -115,7 +115,7 @@ describe('SignupScreen', () => {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
     for (const id of ['name-field', 'email-field', 'password-field']) {
-      expect(field(id).style.height).toBe(`${0.085 * H}px`);
+      expect(field(id).style.minHeight).toBe(`${0.085 * H}px`);
     }
     expect(sigup).not.toHaveBeenCalled();
   });

@@ -19,9 +19,15 @@ export function WordingChange({ from, to }: { from: string; to: string }) {
   const { brightness } = useAppearance();
   return (
     <div className="wording-change">
-      <del className="wording-change__from">{from}</del>
+      {/* Each wording in its own direction, isolated: "brother," keeps its comma at its end in
+          right-to-left screens too. */}
+      <del className="wording-change__from" dir="auto">
+        {from}
+      </del>
       <SvgIcon svg={arrowIcon(brightness === 'dark')} width={20} height={20} />
-      <span className="wording-change__to">{to}</span>
+      <span className="wording-change__to" dir="auto">
+        {to}
+      </span>
     </div>
   );
 }

@@ -38,6 +38,7 @@ import { ResultActions } from '../results/ResultActions';
 import { MoreTools } from '../tools/MoreTools';
 import { FixMistakesSheet } from './FixMistakesSheet';
 import { GrammarCheckerMenuPopup, mistakeTitle } from './GrammarCheckerMenuPopup';
+import { splitEdgeSpaces } from '#/ui/kit/text/edgeSpaces';
 import './grammar.css';
 
 /** Where a tap on a segment happened; a keyboard press gives no point, so the segment's corner. */
@@ -83,17 +84,25 @@ const Segment = memo(function Segment({
       if (ignore) return <span className="segment segment--ignored">{shown}</span>;
       const title = isChanged ? texts.revert : mistakeTitle(texts, s.kind);
       const label = `${title}: ${unescapeHtml(currentWording(s))} → ${unescapeHtml(alternativeWording(s))}`;
+      // The underline and the tap target cover the words, not the spaces around them (a mistake
+      // made only of spaces keeps them, or nothing would show).
+      const [lead, core, trail] = splitEdgeSpaces(shown);
+      const edges = core !== '';
       return (
-        <span
-          role="button"
-          tabIndex={0}
-          className={isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
-          aria-label={label}
-          onClick={(e) => onMistake(s, tapPoint(e))}
-          onKeyDown={pressOnKey}
-        >
-          {shown}
-        </span>
+        <>
+          {edges ? lead : null}
+          <span
+            role="button"
+            tabIndex={0}
+            className={isChanged ? 'segment segment--accepted' : 'segment segment--mistake'}
+            aria-label={label}
+            onClick={(e) => onMistake(s, tapPoint(e))}
+            onKeyDown={pressOnKey}
+          >
+            {edges ? core : shown}
+          </span>
+          {edges ? trail : null}
+        </>
       );
     }
   }

@@ -40,14 +40,15 @@ export function FilterRow({
   chosen: boolean;
   onChoose: (filter: ToolType) => void;
 }) {
-  const { width, height, appLocalizations: texts } = useDevice();
+  const { width, appLocalizations: texts } = useDevice();
   return (
     <button
       type="button"
       role="menuitemradio"
       aria-checked={chosen}
       className="filter-row"
-      style={{ marginTop: height * 0.02, paddingInline: width * 0.02 }}
+      // Rows a finger high follow each other without the gap that kept 19 px rows apart.
+      style={{ paddingInline: width * 0.02 }}
       onClick={() => onChoose(filter)}
     >
       <MaterialIcon

@@ -153,7 +153,8 @@ export function HistoryScreen() {
             inert={!menuOpen}
             style={{
               top: place.top,
-              ...(isArbicOrUrdu ? { left: '4vw', right: '50vw' } : { right: '4vw' }),
+              // The mirror image in right-to-left: hung from the other edge, as wide as its labels.
+              ...(isArbicOrUrdu ? { left: '4vw' } : { right: '4vw' }),
               transitionDuration: `${MENU_ANIMATION_MS}ms`,
             }}
           >

@@ -17,6 +17,9 @@ export interface ToolsCardProps {
   readonly compact: boolean;
 }
 
+/** The compact card's title size; it starts at 12 when that fits. */
+const COMPACT_TITLE_MIN = 9;
+
 /** A tool's card: gradient, icon and title; large on the home screen, compact under results. */
 export function ToolsCard({ title, icon, gradient, decorations, onTap, compact }: ToolsCardProps) {
   const [first, second] = gradient;
@@ -35,7 +38,15 @@ export function ToolsCard({ title, icon, gradient, decorations, onTap, compact }
         <span style={{ height: '1lvh' }} />
         <SvgIcon svg={icon} className="tools-card__icon" />
         <span style={{ flex: 1 }} />
-        <ShrinkText as="span" className="tools-card__title" maxLines={2} text={title} />
+        <ShrinkText
+          as="span"
+          className="tools-card__title"
+          maxLines={2}
+          text={title}
+          // A compact title starts a little larger and may shrink to the compact size, so a long
+          // word ("Paraphrasing") fits the small card whole instead of losing its last letters.
+          {...(compact ? { minFontSize: COMPACT_TITLE_MIN } : {})}
+        />
       </span>
     </button>
   );

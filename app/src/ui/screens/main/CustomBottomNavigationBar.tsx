@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { useAppearance } from '#/ui/frame/appearance';
+import { useRouteOrNull } from '#/ui/frame/NavigatorView';
 import { Glyph } from '#/ui/kit/Glyph';
 import type { CustomBottomNavBarItem } from './tabs';
 
@@ -12,8 +14,27 @@ export function CustomBottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   const texts = useAppearance().localizations;
+  const bar = useRef<HTMLElement>(null);
+  const onTop = useRouteOrNull()?.isTop ?? true;
+  // Toasts keep clear of the bar while it shows: it tells them how far up from the bottom it reaches.
+  useEffect(() => {
+    const element = bar.current;
+    if (!onTop || !element) return undefined;
+    const root = document.documentElement;
+    const measure = () =>
+      root.style.setProperty(
+        '--tab-bar-clearance',
+        `${Math.max(0, window.innerHeight - element.getBoundingClientRect().top)}px`,
+      );
+    measure();
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('resize', measure);
+      root.style.removeProperty('--tab-bar-clearance');
+    };
+  }, [onTop]);
   return (
-    <nav className="bottom-bar" role="tablist">
+    <nav ref={bar} className="bottom-bar" role="tablist">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (

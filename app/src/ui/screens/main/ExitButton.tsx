@@ -1,6 +1,7 @@
 import { useAppearance } from '#/ui/frame/appearance';
 import { AssetsConstants } from '#/ui/kit/icons/AssetsConstants';
 import { SvgIcon } from '#/ui/kit/icons/SvgIcon';
+import './main.css';
 
 /** The back control of the tool and result screens; mirrored in right-to-left languages. */
 export function ExitButton({ onPressed }: { onPressed: () => void }) {
@@ -27,7 +28,7 @@ export function ExitButton({ onPressed }: { onPressed: () => void }) {
     >
       <SvgIcon
         svg={AssetsConstants.exitAppBarIcon(brightness === 'dark')}
-        style={{ width: '3vw', height: '3lvh', display: 'block', objectFit: 'contain' }}
+        style={{ width: '3vw', height: '3lvh', display: 'block', objectFit: 'contain', position: 'relative' }}
       />
     </button>
   );

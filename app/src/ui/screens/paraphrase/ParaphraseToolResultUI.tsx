@@ -1,4 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { swappedRunText, tidyRunSpaces } from '#/core/converter/runSpaces';
 import { HistoryModel } from '#/core/models/history/HistoryModel';
 import {
   runsText,
@@ -13,6 +22,7 @@ import { useAppearance } from '#/ui/frame/appearance';
 import { unescapeHtml } from '#/ui/kit/helpers/unescapeHtml';
 import { showMenuPopup, type TapDetails } from '#/ui/kit/popup/showMenuPopup';
 import { useDevice } from '#/ui/kit/device/useDevice';
+import { splitEdgeSpaces } from '#/ui/kit/text/edgeSpaces';
 import { downloadReport } from '#/ui/kit/reports/downloadReport';
 import { useRead } from '#/ui/state/hooks';
 import { ResultActions } from '../results/ResultActions';
@@ -44,11 +54,15 @@ function RunText({
       {runs.map((run, i) => {
         const shown = unescapeHtml(run.text);
         if (!run.bold) return <span key={i}>{shown}</span>;
+        // The red and the tap target cover the word, not the space before it.
+        const [lead, word, trail] = splitEdgeSpaces(shown);
         if (!synonyms)
           return (
-            <span key={i} className="run run--changed">
-              {shown}
-            </span>
+            <Fragment key={i}>
+              {lead}
+              <span className="run run--changed">{word}</span>
+              {trail}
+            </Fragment>
           );
         // Acts on touch-down, as the word is pressed; Enter and Space do the same from the keyboard.
         const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
@@ -62,16 +76,19 @@ function RunText({
           onChanged(run, cornerOf(e.currentTarget));
         };
         return (
-          <button
-            key={i}
-            type="button"
-            className="run run--changed run--tappable"
-            aria-label={`${texts.synonyms}: ${shown.trim()}`}
-            onPointerDown={onPointerDown}
-            onKeyDown={onKeyDown}
-          >
-            {shown}
-          </button>
+          <Fragment key={i}>
+            {lead}
+            <button
+              type="button"
+              className="run run--changed run--tappable"
+              aria-label={`${texts.synonyms}: ${word}`}
+              onPointerDown={onPointerDown}
+              onKeyDown={onKeyDown}
+            >
+              {word}
+            </button>
+            {trail}
+          </Fragment>
         );
       })}
     </div>
@@ -95,7 +112,8 @@ export function ParaphraseToolResultUI({
   const history = useRead(historyProvider);
   const device = useDevice();
   const user = useRead(userProvider);
-  const [runs] = useState(() => model.resultModel);
+  // A result saved before runs were joined with single spaces reads the same as a fresh one.
+  const [runs] = useState(() => tidyRunSpaces(model.resultModel));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saved = useRef(false);
 
@@ -115,7 +133,7 @@ export function ParaphraseToolResultUI({
       tap,
     );
     if (chosen === undefined) return;
-    run.text = chosen;
+    run.text = swappedRunText(runs, runs.indexOf(run), chosen);
     run.bold = false;
     redraw();
   }

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../src/core/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../src/core/l10n/ar';
@@ -90,6 +91,24 @@ async function sheetContents(sheet: Locator) {
     marks: await sheet.locator('mark').allInnerTexts(),
     share: await sheet.getByTestId('shared-share').innerText(),
   };
+}
+
+/** Serious and critical accessibility findings in the route on top, once animations have ended. */
+async function seriousFindings(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page })
+    .include('.route:not(.is-closing):last-of-type')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 test.describe('Show why', () => {
@@ -264,6 +283,7 @@ test.describe('Show why', () => {
       await sourceControl(result, texts).tap();
       await expect(topRoute(page, 'source').locator('mark').first()).toBeVisible();
       await shoot(page, `source-sheet-${name}`);
+      expect(await seriousFindings(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await result.getByRole('button', { name: texts.back }).tap();
       await dismissRatingPrompt(page, texts);
@@ -271,6 +291,15 @@ test.describe('Show why', () => {
       await grammar.getByRole('button', { name: `${texts.repeatedWord}: some some → some` }).tap();
       await expect(topRoute(page, 'menu-popup').getByRole('heading')).toHaveText(texts.repeatedWord);
       await shoot(page, `grammar-popup-${name}`);
+      // White on the brand red is the design's own (2.9:1, darker under more contrast); the rest,
+      // the message line included, must pass.
+      const findings = (await seriousFindings(page))
+        .map((f) => ({
+          ...f,
+          nodes: f.nodes.filter((n) => !(f.id === 'color-contrast' && n === '.grammar-button--fix')),
+        }))
+        .filter((f) => f.nodes.length > 0);
+      expect(findings).toEqual([]);
       await context.close();
     }
   });

@@ -197,7 +197,7 @@ test.describe('Show why', () => {
     await context.close();
   });
 
-  test('grammar pop-ups are titled by their kinds, with the engine’s message in English only', async ({
+  test('grammar pop-ups are titled by their kinds, with the engine’s message in English only, fresh and from History', async ({
     browser,
   }) => {
     for (const [locale, texts] of [
@@ -206,22 +206,44 @@ test.describe('Show why', () => {
     ] as const) {
       const { context, page } = await phone(browser, { locale });
       await signedIn(page, texts);
+      /** The title and message line of each mistake's pop-up in `screen`. */
+      const popups = async (screen: Locator) => {
+        const seen: string[] = [];
+        for (const [kind, wording] of [
+          [texts.repeatedWord, 'some some → some'],
+          [texts.spellingMistake, 'teh → the'],
+        ] as const) {
+          await screen.getByRole('button', { name: `${kind}: ${wording}` }).tap();
+          const popup = topRoute(page, 'menu-popup');
+          await expect(popup.getByRole('heading', { name: kind, exact: true })).toBeVisible();
+          const message = popup.locator('.grammar-popup__message');
+          if (locale === 'en') {
+            await expect(message).toBeVisible();
+            expect((await message.innerText()).length).toBeGreaterThan(5);
+            seen.push(`${kind} / ${await message.innerText()}`);
+          } else {
+            await expect(message).toHaveCount(0);
+            seen.push(kind);
+          }
+          await page.keyboard.press('Escape');
+          await expect(topRoute(page, 'menu-popup')).toHaveCount(0);
+        }
+        return seen;
+      };
       const result = await checkGrammar(page, texts);
-      for (const [kind, wording] of [
-        [texts.repeatedWord, 'some some → some'],
-        [texts.spellingMistake, 'teh → the'],
-      ] as const) {
-        await result.getByRole('button', { name: `${kind}: ${wording}` }).tap();
-        const popup = topRoute(page, 'menu-popup');
-        await expect(popup.getByRole('heading', { name: kind, exact: true })).toBeVisible();
-        const message = popup.locator('.grammar-popup__message');
-        if (locale === 'en') {
-          await expect(message).toBeVisible();
-          expect((await message.innerText()).length).toBeGreaterThan(5);
-        } else await expect(message).toHaveCount(0);
-        await page.keyboard.press('Escape');
-        await expect(topRoute(page, 'menu-popup')).toHaveCount(0);
-      }
+      const fresh = await popups(result);
+      await result.getByRole('button', { name: texts.back }).tap();
+      await dismissRatingPrompt(page, texts);
+
+      // The stored result keeps each mistake's kind and message: the same pop-ups, no request.
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/check-grammar-api')) requests.push(r.url());
+      });
+      const main = await historyTab(page, texts);
+      await main.getByRole('button', { name: new RegExp(`^${escape(texts.grammarChecker)}, `) }).tap();
+      expect(await popups(topRoute(page, 'history-result-grammarChecker'))).toEqual(fresh);
+      expect(requests).toEqual([]);
       await context.close();
     }
   });

@@ -7,7 +7,7 @@
  * "misspellings" package), typing slips (two letters swapped, one dropped, one doubled, one typed
  * with a neighbouring key), a doubled word, "its" for "it's" and "it's" for "its". A planted word
  * that is itself an English word (a real-word error) is not planted, as no spelling checker can
- * know. Every choice comes from a hash of the sentence, so the set is the same on every run.
+ * know, nor a doubling that can be grammatical ("had had", the engine's closed list). Every choice comes from a hash of the sentence, so the set is the same on every run.
  *
  * Messages are split into two halves by a hash of their id: `tune` for looking at while changing
  * the engine, `eval` for the figures. Keep the evaluation half out of any tuning.
@@ -15,6 +15,7 @@
 import { createRequire } from 'node:module';
 import nspell from 'nspell';
 import { splitSentences } from '../src/engines/text/sentences.js';
+import { isGrammaticalDoubling } from '../src/engines/grammar/rules.mjs';
 import { fnv1a32 } from '../src/engines/text/hash.js';
 
 const require = createRequire(import.meta.url);
@@ -108,6 +109,11 @@ for (let r = 0; r < KEYBOARD.length; r++) {
 }
 
 const WORD = /(?<![A-Za-z'-])[a-z]+(?![A-Za-z'-])/g;
+/** Prepositions: "it's" after one is the writer's own slip for "its" ("on it's way"). */
+const WRITERS_ITS = new Set(['on', 'of', 'for', 'in', 'with', 'to', 'from', 'by', 'at', 'into']);
+/** Words after "its" that show the writer meant "it's" ("its not", "its a"). */
+const WRITERS_IT_IS =
+  /^ (?:not|a|an|the|been|just|also|still|all|so|too|really|pretty|from|got|gonna|going|[a-z]+ly)\b/;
 
 function pick<T>(items: readonly T[], hash: number): T {
   return items[hash % items.length]!;
@@ -162,11 +168,19 @@ function plant(
     start,
     end: start + wrong.length,
   });
-  // "its"/"it's" wherever a sentence has one: they are rare.
+  // "its"/"it's" wherever a sentence has one: they are rare. Not where the writer already mixed
+  // them up ("on it's way", "its not"), as the word as written would then be the wrong answer.
   const itIs = /(?<![A-Za-z'])([Ii])t's(?![A-Za-z'])/.exec(sentence);
-  if (itIs) return make("its → it's", itIs.index, itIs.index + 4, `${itIs[1]}ts`);
+  if (itIs) {
+    const before = /([A-Za-z]+) $/.exec(sentence.slice(0, itIs.index))?.[1]?.toLowerCase();
+    if (before && WRITERS_ITS.has(before)) return null;
+    return make("its → it's", itIs.index, itIs.index + 4, `${itIs[1]}ts`);
+  }
   const its = /(?<![A-Za-z'])([Ii])ts(?![A-Za-z'])/.exec(sentence);
-  if (its) return make("it's → its", its.index, its.index + 3, `${its[1]}t's`);
+  if (its) {
+    if (WRITERS_IT_IS.test(sentence.slice(its.index + 3))) return null;
+    return make("it's → its", its.index, its.index + 3, `${its[1]}t's`);
+  }
   const words = [...sentence.matchAll(WORD)].map((m) => ({ word: m[0], start: m.index }));
   const kinds: PlantedKind[] = [
     'misspelling',
@@ -186,7 +200,10 @@ function plant(
     return make(kind, w.start, w.start + w.word.length, pick(wrongs.get(w.word)!, h >>> 5));
   }
   if (kind === 'doubled word') {
-    const candidates = words.filter((w) => w.word.length >= 2 && !['had', 'that'].includes(w.word));
+    // Not the doublings that can be right ("had had", "that that").
+    const candidates = words.filter(
+      (w) => w.word.length >= 2 && !isGrammaticalDoubling(`${w.word} ${w.word}`),
+    );
     if (candidates.length === 0) return null;
     const w = pick(candidates, h);
     return make(kind, w.start, w.start + w.word.length, `${w.word} ${w.word}`);

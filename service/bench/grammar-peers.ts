@@ -14,8 +14,8 @@
  * replacement, for every system), and ms per 1,000 fresh words (each text is seen once). The
  * service is timed with the default worker pool and with one worker. `runGrammarPeerBench()` is
  * called by `npm run bench -w service`; `npx tsx bench/grammar-peers.ts` runs it alone on the
- * evaluation half, `--tune` on the tuning half (look at that one while changing the engine), and
- * `--show` prints the misses.
+ * evaluation half, `--tune` on the tuning half (look at that one while changing the engine),
+ * `--show` prints the misses and `--service-only` leaves the peers out.
  */
 import { fileURLToPath } from 'node:url';
 import { Dialect, LocalLinter, SuggestionKind } from 'harper.js';
@@ -205,7 +205,7 @@ function sample(set: MailSet): { planted: Planted[]; clean: string[] } {
 const pct = (a: number, b: number) => (b === 0 ? '  n/a' : `${((100 * a) / b).toFixed(1).padStart(5)}`);
 
 export async function runGrammarPeerBench(
-  options: { half?: 'tune' | 'eval'; show?: boolean } = {},
+  options: { half?: 'tune' | 'eval'; show?: boolean; serviceOnly?: boolean } = {},
 ): Promise<void> {
   const half = options.half ?? 'eval';
   const sets = await loadMailSet();
@@ -228,7 +228,7 @@ export async function runGrammarPeerBench(
     harperSystem(linter),
     hunspellSystem(nspell(dictionary as never)),
     retextSystem(dictionary),
-  ];
+  ].slice(0, options.serviceOnly ? 1 : 4);
   // Warm each up on text of its own so that no first-call cost is timed.
   const warm = 'This is an test of teh checker. It it works, and its fine.';
   for (const system of systems) await system.check(warm);
@@ -323,5 +323,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await runGrammarPeerBench({
     half: process.argv.includes('--tune') ? 'tune' : 'eval',
     show: process.argv.includes('--show'),
+    serviceOnly: process.argv.includes('--service-only'),
   });
 }

@@ -279,6 +279,41 @@ describe('grammar engine (harper.js in two workers)', () => {
     expect(pairsOf(await engine.check(text))).toEqual([{ ori_rep: original, reps__rep: suggestion }]);
   });
 
+  // Fixes a writer can trust: each case a mistake the engine used to get wrong.
+  it.each([
+    [
+      'a split offered where one word is near',
+      'Please send it to my new adress today.',
+      [['adress', 'address']],
+    ],
+    [
+      'two neighbouring words merged into one fix (the acronym left alone)',
+      'We use a paticular SNMP setup at work.',
+      [['paticular', 'particular']],
+    ],
+    ['a doubled word', 'I think it it works now.', [['it it', 'it']]],
+    ['"its" for "it\'s"', 'I think its worth a try, though.', [['its', "it's"]]],
+    [
+      '"it\'s" for "its"',
+      "The firm needed it's help, and the dog licked it's paw.",
+      [
+        ["it's", 'its'],
+        ["it's", 'its'],
+      ],
+    ],
+    // "imap" may become "IMAP", never a word such as "imam" or "map".
+    [
+      'an acronym and a lower-case protocol name',
+      'We moved NIS to the new server and set up imap for mail.',
+      [['imap', 'IMAP']],
+    ],
+    ['a lower-case name near a rare word', 'Our old nmh setup still reads the pppd logs.', []],
+  ])('gets right: %s', async (_case, text, fixes) => {
+    expect(pairsOf(await engine.check(text))).toEqual(
+      fixes.map(([ori_rep, reps__rep]) => ({ ori_rep, reps__rep })),
+    );
+  });
+
   // Each mistake says what kind it is and why, in a short plain message.
   it.each([
     ['spelling', 'We will recieve the parcel on Monday.', 'recieve'],

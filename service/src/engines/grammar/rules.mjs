@@ -5,8 +5,8 @@ import { createRequire } from 'node:module';
 
 // Doublings that can be grammatical ("what he had had", "he said that that was", "what it is is",
 // "what they do do"); every other word written twice in a row is a slip. On the 1.8 million words of
-// the speeches the others flag "to fix it it be deemed", "resorted to to suppress" and "laid
-// before you you will", all clause boundaries that want a comma. Names ("Pago Pago") and headings
+// the speeches the others flag ten: clause boundaries that want a comma ("to fix it it be deemed",
+// "resorted to to suppress", "laid before you you will", "took in in taxes") and "a long long while". Names ("Pago Pago") and headings
 // ("CONSERVATION Conservation") have a capital on the second word and are left alone.
 const CAN_BE_TWICE = new Set(['had', 'that', 'is', 'do']);
 const REPEAT = /(?<![\p{L}\p{N}'’-])(\p{L}+)([ \t]+)(\p{L}+)(?![\p{L}\p{N}'’-])/gu;
@@ -85,7 +85,7 @@ const ORDINALS = new Set(
 );
 // Nouns a sentence says "it is" (the words after "it is" in the speeches, and the common ones).
 const PREDICATE_NOUNS = new Set(
-  `time fun people nonsense money war law business work news luck life love fate history freedom
+  `time fun people nonsense war law business news luck life love fate history freedom
   justice truth fact nature policy duty pleasure shame honor honour pity trouble hell heaven magic
   chaos madness progress peace kind sort
   math science politics simple common part half`.split(/\s+/),
@@ -132,6 +132,7 @@ function meansItIs(t) {
   if (!first || LEADS_NOUN.has(first.lower) || next?.value === '-') return false;
   if (first.lower === 'worth')
     return next !== undefined && (['PRON', 'DET', 'NUM'].includes(next.pos) || /ing$/.test(next.lower));
+  if (first.lower === 'not') return true;
   if (IT_IS_ADVERBS.has(first.lower)) {
     // "its just share", "its already excessive military power": an adjective of the noun after.
     if (!next || ['DET', 'PRON', 'PART', 'ADP', 'ADV', 'AUX', 'PUNCT', 'SCONJ'].includes(next.pos))
@@ -166,20 +167,146 @@ function meansIts(t) {
   return !next || !['that', 'who', 'to', 'which', 'when', 'if'].includes(next.lower);
 }
 
+// Words after which a clause starts, so that "its" there is most likely "it's" ("if its true",
+// "I think its easy", "and its very good"), and "it's" keeps its verb.
+const CLAUSE_OPENERS = new Set(
+  `and but or so if then when once before after because whether provided though although while until
+  unless now here what whatever where how why that cause coz think thinks thought know knows knew guess
+  hope hoping say says said mean means believe suppose sure bet feel realize realise seems seem
+  figure assume wish claim claims hear heard notice see suspect glad afraid aware maybe perhaps today
+  tonight yesterday tomorrow again also even really actually definitely probably certainly clearly
+  obviously surely decide decides decided`.split(/\s+/),
+);
+// Irregular past participles ("its known that", "its gone").
+const PARTICIPLES = new Set(
+  `been done gone got gotten made said known seen taken given shown left put set run come become begun
+  built bought brought caught taught thought found held kept lost meant paid sent spent told understood
+  won written broken chosen driven eaten fallen forgotten hidden risen spoken stolen thrown worn drawn
+  grown blown flown frozen shaken beaten proven hung struck stuck fed led shut let quit sold`.split(/\s+/),
+);
+// After "it's" at a clause start, words that go on the clause ("its like", "its up and running").
+const CLAUSE_WORDS = new Set([
+  'like',
+  'up',
+  'out',
+  'about',
+  'over',
+  'kinda',
+  'sorta',
+  'gonna',
+  'pretty',
+  'rather',
+  'even',
+  'almost',
+]);
+
+// Adjectives a sentence says "it's" ("if its true", "I hope its right!").
+const PREDICATE_ADJECTIVES = new Set(
+  `true right wrong fine ok okay easy hard nice good bad great cool weird funny sad strange
+  interesting possible impossible likely unlikely clear obvious important necessary simple late early
+  free safe normal better worse ready there here`.split(/\s+/),
+);
+
+const participle = (t) =>
+  t !== undefined && (PARTICIPLES.has(t.lower) || (t.pos === 'VERB' && /(?:ed|en)$/.test(t.lower)));
+
+/** The word before `index` (lower case), or null at a sentence start or after punctuation. */
+function wordBefore(text, index) {
+  const m = /(\p{L}+)[ \t]+$/u.exec(text.slice(Math.max(0, index - 30), index));
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * "it's" meant after a clause start: the word after goes on a clause ("if its true", "once its
+ * crashed", "its kind of hard", "its very convincing"), not a noun phrase.
+ */
+function clauseAfterStart(t) {
+  const [first, next] = t;
+  if (!first || first.lower === 'own' || next?.value === '-') return false;
+  if (meansItIs(t)) return true;
+  if (participle(first)) {
+    // "once its crashed", "its known that" (never "its threatened attendant evils").
+    let j = 1;
+    while (t[j] && t[j].pos === 'ADJ') j++;
+    return !t[j] || !NOUNISH.has(t[j].pos);
+  }
+  // "its raining", "its going to": a verb in -ing that a clause goes on after.
+  if (/ing$/.test(first.lower))
+    return next !== undefined && (next.lower === 'to' || ['DET', 'PRON', 'ADV'].includes(next.pos));
+  if (CLAUSE_WORDS.has(first.lower)) return !next || !NOUNISH.has(next.pos) || next.lower === 'like';
+  if (PREDICATE_ADJECTIVES.has(first.lower)) return !next || !NOUNISH.has(next.pos);
+  if ((first.lower === 'kind' || first.lower === 'sort') && next?.lower === 'of') return true;
+  if (first.lower === 'time' && (next?.lower === 'to' || next?.lower === 'for')) return true;
+  if (['one', 'more', 'less'].includes(first.lower) && next?.lower === 'of') return true;
+  if (first.lower === 'being' && participle(next)) return true;
+  if (first.pos === 'ADJ' && !LEADS_NOUN.has(first.lower)) {
+    // "then its trivial anyway", "its small and light, so": no noun after the adjectives.
+    let j = 1;
+    while (t[j] && ['ADJ', 'ADV', 'CCONJ'].includes(t[j].pos)) j++;
+    return j > 1 || !t[j] || t[j].pos === 'PUNCT' ? !t[j] || !NOUNISH.has(t[j].pos) : false;
+  }
+  if (first.pos === 'ADV' || LEADS_NOUN.has(first.lower)) {
+    // "its very convincing", "its entirely possible" (never "its most striking new development").
+    if (!next || ['PUNCT', 'PART', 'ADP', 'CCONJ', 'SCONJ'].includes(next.pos)) return first.pos === 'ADV';
+    if (!(next.pos === 'ADJ' || next.pos === 'ADV' || /ing$/.test(next.lower) || participle(next)))
+      return false;
+    // The run of modifiers after it must not end in a noun.
+    let j = 2;
+    while (t[j] && (t[j].pos === 'ADJ' || t[j].pos === 'ADV' || t[j].pos === 'CCONJ')) j++;
+    return !t[j] || !NOUNISH.has(t[j].pos);
+  }
+  return false;
+}
+
+/** "its" is meant after "it's" (`t`, from the word after it; `before`, the word before). */
+function possessiveAfter(before, t) {
+  const [first, next] = t;
+  if (!first) return false;
+  if (meansIts(t)) return true;
+  if (['DET', 'PRON', 'PART', 'ADP', 'AUX', 'SCONJ', 'CCONJ', 'PUNCT'].includes(first.pos)) return false;
+  if (first.pos === 'ADV') {
+    // "repeat it's earlier success" after a verb; "it's really good" otherwise.
+    const clause = before === null || CLAUSE_OPENERS.has(before) || PREPOSITIONS.has(before);
+    return !clause && next !== undefined && next.pos === 'NOUN';
+  }
+  if (CLAUSE_WORDS.has(first.lower) || first.lower === 'time') return false;
+  // "it's needed", "it's dated": a verb's participle ("it's unelected President" is left alone).
+  if (participle(first) && !(next && NOUNISH.has(next.pos))) return false;
+  if (PREDICATE_NOUNS.has(first.lower) && (before === null || CLAUSE_OPENERS.has(before))) return false;
+  // After a preposition or a verb that takes an object: "of it's name", "needed it's help",
+  // "bypass it's provisions", "lost it's shine".
+  if (before === null || CLAUSE_OPENERS.has(before)) {
+    // At a clause start "it's" is the usual reading; only a noun phrase right after shows the
+    // possessive ("it's operating environment", "it's inner workings").
+    // "before it's size requirements": a compound noun ("it's clean water", "it's hiring workers"
+    // and "it's good news" read as "it is").
+    const nounNext =
+      next !== undefined && NOUNISH.has(next.pos) && next.pos !== 'NUM' && !PREDICATE_NOUNS.has(next.lower);
+    return first.pos === 'NOUN' && !/ing$/.test(first.lower) && !PREDICATE_NOUNS.has(first.lower) && nounNext;
+  }
+  if (PREPOSITIONS.has(before)) return true;
+  // After a verb that takes an object: "needed it's help", "lost it's shine", "farms it's work".
+  if (first.pos === 'NOUN' || first.pos === 'PROPN' || first.pos === 'VERB' || first.pos === 'NUM')
+    return true;
+  return next !== undefined && NOUNISH.has(next.pos) && (first.pos === 'ADJ' || /ing$/.test(first.lower));
+}
+
 export function itsForItIs(text) {
   const out = [];
   for (const m of text.matchAll(ITS)) {
-    const before = /(\p{L}+)[ \t]+$/u.exec(text.slice(Math.max(0, m.index - 20), m.index));
-    if (before && PREPOSITIONS.has(before[1].toLowerCase())) continue;
+    const before = wordBefore(text, m.index);
+    if (before !== null && PREPOSITIONS.has(before)) continue;
     const tokens = tokensAfter(text, m.index).slice(1);
-    if (meansItIs(tokens)) out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
+    const atClause = before === null || CLAUSE_OPENERS.has(before);
+    if (atClause ? clauseAfterStart(tokens) : meansItIs(tokens))
+      out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
   }
   for (const m of text.matchAll(IT_IS)) {
     // wink-nlp reads "it's" as "it" and "'s".
     const tokens = tokensAfter(text, m.index);
     const after = tokens.findIndex((t, i) => i > 0 && /^['’]s$/.test(t.value));
     if (after < 0) continue;
-    if (meansIts(tokens.slice(after + 1)))
+    if (possessiveAfter(wordBefore(text, m.index), tokens.slice(after + 1)))
       out.push([m.index, m.index + 4, `${m[1]}ts`, 'word-confusion', IT_IS_MESSAGE]);
   }
   return out;

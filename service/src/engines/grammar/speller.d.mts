@@ -22,7 +22,13 @@ export class Speller {
   best(
     word: string,
     candidates: string[],
-    options?: { capitalised?: boolean; suggest?: boolean; suggested?: boolean },
+    options?: {
+      capitalised?: boolean;
+      suggest?: boolean;
+      suggested?: boolean;
+      before?: string | null;
+      after?: string | null;
+    },
   ): string | null;
   rank(lower: string, pool: Set<string>, capitalised: boolean): Ranked[];
 }

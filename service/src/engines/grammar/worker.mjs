@@ -134,7 +134,12 @@ async function spellingLints(text) {
   const out = [];
   let suggested = 0;
   for (const w of unknown) {
-    const key = `${w.capitalised ? 'C' : 'w'}${w.base}`;
+    // The words on each side, when plain words: the fix may depend on them ("has ben" → "been").
+    const before =
+      /([A-Za-z]+)[ \t]+$/.exec(text.slice(Math.max(0, w.start - 30), w.start))?.[1]?.toLowerCase() ?? null;
+    const end = w.start + w.word.length;
+    const after = /^[ \t]+([A-Za-z]+)/.exec(text.slice(end, end + 30))?.[1]?.toLowerCase() ?? null;
+    const key = `${w.capitalised ? 'C' : 'w'}${w.base} ${before} ${after}`;
     let fix = fixes.get(key);
     if (fix === undefined) {
       const verdict = w.capitalised ? [] : known.get(w.base);
@@ -143,7 +148,7 @@ async function spellingLints(text) {
       const harperList = verdict ?? [];
       const suggest = suggested < MAX_SUGGEST && !w.capitalised;
       const lowerForm = w.atStart || w.upper ? w.base.toLowerCase() : w.base;
-      const asked = { capitalised: w.capitalised, suggest, suggested: false };
+      const asked = { capitalised: w.capitalised, suggest, suggested: false, before, after };
       fix = speller.best(lowerForm, harperList, asked) ?? null;
       if (asked.suggested) suggested++;
       if (fixes.size >= MAX_VERDICTS) fixes.delete(fixes.keys().next().value);
@@ -192,8 +197,14 @@ async function lint(text) {
     out.push(found);
   }
   out.push(...spelling);
-  out.sort((a, b) => a[0] - b[0]);
-  return [...out, ...extraLints(text, out)];
+  // Our doubled words and its/it's win over harper's lints on the same words ("the the" → "that
+  // the"); the other rules only add what harper lets through.
+  const ours = extraLints(text, []);
+  const strong = ours.filter((l) => l[3] === 'repetition' || l[3] === 'word-confusion');
+  const kept = out.filter((l) => l[3] === 'spelling' || !strong.some((s) => overlaps(s, l)));
+  const taken = [...kept];
+  for (const l of ours) if (!taken.some((t) => overlaps(t, l))) taken.push(l);
+  return taken.sort((a, b) => a[0] - b[0]);
 }
 
 // Warm the linters so that the first request does not pay for lazy initialisation (measured here):

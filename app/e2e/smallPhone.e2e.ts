@@ -134,6 +134,8 @@ for (const [variant, texts, locale] of [
         await expect(input).toBeVisible();
         await seen.look(`${tool.input} input`, { texts: false });
         await input.getByRole('textbox', { name: t.typePasteOrChooseFile }).fill(tool.text);
+        // Creative mode changes words, which then offer synonyms.
+        if (tool.input === 'paraphrasingTool') await input.getByRole('button', { name: t.creative }).tap();
         await input.getByRole('button', { name: tool.run, exact: true }).tap();
         const result = topRoute(page, tool.result);
         await expect(result).toBeVisible();
@@ -142,6 +144,29 @@ for (const [variant, texts, locale] of [
           timeout: 30_000,
         });
         await seen.look(`${tool.result}`);
+        // What opens over the result screens: the grammar pop-up and fix-all sheet, the synonyms.
+        if (tool.result === 'grammar-result') {
+          await result.locator('.segment--mistake').first().tap();
+          await expect(topRoute(page, 'menu-popup').getByRole('button', { name: t.ignore })).toBeVisible();
+          await seen.look('grammar pop-up');
+          await page.keyboard.press('Escape');
+          await expect(topRoute(page, 'menu-popup')).toHaveCount(0);
+          await result.getByRole('button', { name: t.fixAllMistakes }).tap();
+          await expect(topRoute(page, 'fix-mistakes').getByRole('button', { name: t.ignore })).toBeVisible();
+          await seen.look('fix-all sheet');
+          await page.keyboard.press('Escape');
+          await expect(topRoute(page, 'fix-mistakes')).toHaveCount(0);
+        }
+        if (tool.result === 'paraphrase-result') {
+          await result
+            .getByRole('button', { name: new RegExp(`^${t.synonyms}: `) })
+            .first()
+            .tap();
+          await expect(topRoute(page, 'menu-popup').locator('.synonyms__entry').first()).toBeVisible();
+          await seen.look('synonyms pop-up');
+          await page.keyboard.press('Escape');
+          await expect(topRoute(page, 'menu-popup')).toHaveCount(0);
+        }
         await result.getByRole('button', { name: t.back }).tap();
         await expect(main).toBeVisible();
       }
@@ -157,6 +182,12 @@ for (const [variant, texts, locale] of [
       await main.getByRole('tab', { name: t.profile }).tap();
       await expect(main.getByText(account.email)).toBeVisible();
       await seen.look('profile');
+      await main.getByRole('button', { name: t.deleteAccount }).tap();
+      const dialog = topRoute(page, 'delete-account');
+      await expect(dialog.getByRole('button', { name: t.cancel })).toBeVisible();
+      await seen.look('delete-account dialog');
+      await dialog.getByRole('button', { name: t.cancel }).tap();
+      await expect(dialog).toHaveCount(0);
       await main.getByRole('tab', { name: t.settings }).tap();
       await expect(main.getByRole('button', { name: t.logout })).toBeVisible();
       await seen.look('settings');

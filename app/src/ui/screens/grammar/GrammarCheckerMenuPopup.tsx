@@ -19,14 +19,14 @@ export function WordingChange({ from, to }: { from: string; to: string }) {
   const { brightness } = useAppearance();
   return (
     <div className="wording-change">
-      {/* Each wording in its own direction, isolated: "brother," keeps its comma at its end in
-          right-to-left screens too. */}
-      <del className="wording-change__from" dir="auto">
-        {from}
+      {/* Each wording isolated in its own direction: "brother," keeps its comma at its end in
+          right-to-left screens too, while the box keeps the screen's alignment. */}
+      <del className="wording-change__from">
+        <bdi>{from}</bdi>
       </del>
       <SvgIcon svg={arrowIcon(brightness === 'dark')} width={20} height={20} />
-      <span className="wording-change__to" dir="auto">
-        {to}
+      <span className="wording-change__to">
+        <bdi>{to}</bdi>
       </span>
     </div>
   );

@@ -65,12 +65,12 @@ function RunText({
             </Fragment>
           );
         // Acts on touch-down, as the word is pressed; Enter and Space do the same from the keyboard.
-        const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+        const onPointerDown = (e: PointerEvent<HTMLSpanElement>) => {
           if (e.button !== 0) return;
           e.preventDefault();
           onChanged(run, { x: e.clientX, y: e.clientY });
         };
-        const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+        const onKeyDown = (e: KeyboardEvent<HTMLSpanElement>) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;
           e.preventDefault();
           onChanged(run, cornerOf(e.currentTarget));
@@ -78,15 +78,17 @@ function RunText({
         return (
           <Fragment key={i}>
             {lead}
-            <button
-              type="button"
+            {/* A word of the running text, not a box of its own (see the grammar result's segments). */}
+            <span
+              role="button"
+              tabIndex={0}
               className="run run--changed run--tappable"
               aria-label={`${texts.synonyms}: ${word}`}
               onPointerDown={onPointerDown}
               onKeyDown={onKeyDown}
             >
               {word}
-            </button>
+            </span>
             {trail}
           </Fragment>
         );

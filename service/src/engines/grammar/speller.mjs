@@ -42,14 +42,15 @@ for (let r = 0; r < KEY_ROWS.length; r++) {
 }
 const VOWELS = new Set('aeiouy');
 
-// Costs of single edits (one plain edit costs 1).
+// Costs of single edits (one plain edit costs 1), chosen on the tuning half of the peer bench: a
+// dropped letter is the commonest slip.
 const COST = {
   substitute: 1,
   neighbour: 0.6,
   vowel: 0.6,
   insert: 0.8,
   insertRepeat: 0.45,
-  remove: 0.7,
+  remove: 0.45,
   removeRepeat: 0.45,
   swap: 0.55,
   firstLetter: 0.6,
@@ -118,7 +119,7 @@ function* editsOf(word) {
 }
 
 /** Natural log of the chance of an edit cost: each unit of cost makes a word this much less likely. */
-const PER_COST = 5.2;
+const PER_COST = 6;
 /**
  * A fix is offered only when its score (log chance) is above this, which falls with the word's
  * length: a short unknown word is often a name or jargon ("imap", "nmh", "pppd") near some word,
@@ -263,7 +264,7 @@ export class Speller {
     const singles = [];
     const splits = [];
     for (const candidate of pool) {
-      if (!/^[\p{L}'’ -]+$/u.test(candidate) || candidate.toLowerCase() === lower) continue;
+      if (!/^[\p{L}'’ -]+$/u.test(candidate) || candidate === lower) continue;
       const parts = candidate.split(' ');
       if (parts.some((p) => offensive.has(p.toLowerCase()))) continue;
       const plain = candidate.toLowerCase();

@@ -123,8 +123,6 @@ async function spellingLints(text) {
     if (speller.known(w.word) || speller.known(base)) continue;
     if ((w.atStart || w.upper) && (speller.known(base.toLowerCase()) || speller.known(w.word.toLowerCase())))
       continue;
-    // A name or "I" written in lower case ("english", "i'd") is a capital missing, not a misspelling.
-    if (!w.upper && speller.known(base.charAt(0).toUpperCase() + base.slice(1))) continue;
     unknown.push({ ...w, base, suffix: w.word.slice(base.length) });
   }
   if (unknown.length === 0) return [];
@@ -145,7 +143,10 @@ async function spellingLints(text) {
       const verdict = w.capitalised ? [] : known.get(w.base);
       // harper knows it (or was not asked and the dictionaries alone decide).
       if (verdict === null) continue;
-      const harperList = verdict ?? [];
+      // A name or "I" in lower case ("english", "i'd") competes with the words near it ("ben" is
+      // more likely "been" than "Ben").
+      const capital = w.base.charAt(0).toUpperCase() + w.base.slice(1);
+      const harperList = [...(verdict ?? []), ...(!w.upper && speller.known(capital) ? [capital] : [])];
       const suggest = suggested < MAX_SUGGEST && !w.capitalised;
       const lowerForm = w.atStart || w.upper ? w.base.toLowerCase() : w.base;
       const asked = { capitalised: w.capitalised, suggest, suggested: false, before, after };

@@ -57,12 +57,14 @@ function findings(page: Page) {
   };
 }
 
-for (const [variant, texts, locale] of [
-  ['light', AppLocalizationsEn, 'en-US'],
-  ['Arabic', AppLocalizationsAr, 'ar'],
+for (const [width, height, variant, texts, locale, colorScheme] of [
+  [360, 740, 'light', AppLocalizationsEn, 'en-US', 'light'],
+  [360, 740, 'Arabic', AppLocalizationsAr, 'ar', 'light'],
+  [412, 915, 'dark', AppLocalizationsEn, 'en-US', 'dark'],
+  [800, 1280, 'Arabic, dark', AppLocalizationsAr, 'ar', 'dark'],
 ] as const) {
-  test.describe(`A 360 x 740 phone, ${variant}`, () => {
-    test.use({ viewport: { width: 360, height: 740 }, locale });
+  test.describe(`A ${width} x ${height} phone, ${variant}`, () => {
+    test.use({ viewport: { width, height }, locale, colorScheme });
 
     test('every control takes a 44 x 44 finger, and no text with a 60-character e-mail is cut off or spills', async ({
       page,

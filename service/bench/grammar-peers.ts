@@ -240,6 +240,8 @@ export async function runGrammarPeerBench(
     let bestPeerFalse = Infinity;
     let serviceRight = 0;
     let serviceFalse = 0;
+    let serviceMs = 0;
+    let harperMs = 0;
     const serviceKinds: Record<string, number> = {};
     for (const [index, system] of systems.entries()) {
       const planted1 = await runAll(
@@ -264,7 +266,9 @@ export async function runGrammarPeerBench(
         return `${kind} ${pct(r, of.length).trim()}`;
       });
       kindRows.push(`  ${system.name.padEnd(22)} right by kind (%): ${perKind.join(', ')}`);
+      if (index === 1) harperMs = ms;
       if (index === 0) {
+        serviceMs = ms;
         serviceRight = right / planted.length;
         serviceFalse = perThousand;
         if (options.show) {
@@ -299,9 +303,8 @@ export async function runGrammarPeerBench(
       planted.map((p) => p.text),
     );
     const c1 = await runAll(one, clean);
-    rows.push(
-      `  ${one.name.padEnd(22)} ${((1000 * (p1.ms + c1.ms)) / (plantedWords + cleanWords)).toFixed(0).padStart(4)} ms per 1,000 fresh words`,
-    );
+    const singleMs = (1000 * (p1.ms + c1.ms)) / (plantedWords + cleanWords);
+    rows.push(`  ${one.name.padEnd(22)} ${singleMs.toFixed(0).padStart(4)} ms per 1,000 fresh words`);
     console.log(rows.join('\n'));
     console.log(kindRows.join('\n'));
     const doubled = serviceKinds['doubled word'] ?? 0;
@@ -311,7 +314,9 @@ export async function runGrammarPeerBench(
     console.log(
       `  goals: right ≥ 90 % and above every peer (${(100 * bestPeerRight).toFixed(1)} %): ${verdict(serviceRight >= 0.9 && serviceRight > bestPeerRight)}; ` +
         `doubled words and both its/it's ≥ 95 %: ${verdict(doubled >= 0.95 && itsA >= 0.95 && itsB >= 0.95)}; ` +
-        `false flags ≤ best peer's (${bestPeerFalse.toFixed(1)}): ${verdict(serviceFalse <= bestPeerFalse)}`,
+        `false flags ≤ best peer's (${bestPeerFalse.toFixed(1)}): ${verdict(serviceFalse <= bestPeerFalse)}; ` +
+        `≤ 100 ms per 1,000 fresh words with the default pool: ${verdict(serviceMs <= 100)}; ` +
+        `one worker no slower than harper.js alone: ${verdict(singleMs <= harperMs)}`,
     );
   } finally {
     await service.close();

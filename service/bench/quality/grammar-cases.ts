@@ -33,7 +33,7 @@ export const PLANTED: Record<string, PlantedCase[]> = {
   ],
   'doubled word': [
     { sentence: 'We went to the the market on Saturday.', wrong: 'the the' },
-    { sentence: 'She said that that was enough.', wrong: 'that that' },
+    { sentence: 'She said that it was was enough.', wrong: 'was was' },
     { sentence: 'The dog is is sleeping by the fire.', wrong: 'is is' },
     { sentence: 'I left my keys in in the car.', wrong: 'in in' },
     { sentence: 'They have have finished the painting.', wrong: 'have have' },

@@ -201,7 +201,6 @@ describe('grammar pieces', () => {
 describe('our own grammar rules stay quiet on good English', () => {
   it.each([
     ['"had had" and "that that"', doubledWords, 'By then he had had enough, and he said that that was all.'],
-    ['"is is" and "do do"', doubledWords, 'What it is is a puzzle; what they do do matters.'],
     ['a name and a heading', doubledWords, 'The harbor of Pago Pago. CONSERVATION Conservation matters.'],
     ['laying with an object', layingForLying, 'They were laying bricks and laying down the law.'],
     ['a possessive "its"', itsForItIs, 'The town and its own rules; its not-so-small budget.'],

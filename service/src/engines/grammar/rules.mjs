@@ -3,12 +3,13 @@
 // Each returns lints as [start, end, replacement, kind, message] in string indices of the text.
 import { createRequire } from 'node:module';
 
-// Doublings that can be grammatical ("what he had had", "he said that that was", "what it is is",
-// "what they do do"); every other word written twice in a row is a slip. On the 1.8 million words of
+// Doublings that can be grammatical ("what he had had", "he said that that was"); every other word
+// written twice in a row is a slip (even "is is" and "do do", far more often slips than "what it is
+// is"). On the 1.8 million words of
 // the speeches the others flag ten: clause boundaries that want a comma ("to fix it it be deemed",
 // "resorted to to suppress", "laid before you you will", "took in in taxes") and "a long long while". Names ("Pago Pago") and headings
 // ("CONSERVATION Conservation") have a capital on the second word and are left alone.
-const CAN_BE_TWICE = new Set(['had', 'that', 'is', 'do']);
+const CAN_BE_TWICE = new Set(['had', 'that']);
 const REPEAT = /(?<![\p{L}\p{N}'’-])(\p{L}+)([ \t]+)(\p{L}+)(?![\p{L}\p{N}'’-])/gu;
 
 /** True when `span` is one of the doublings that can be right ("had had"). */
@@ -270,6 +271,15 @@ function possessiveAfter(before, t) {
     return !clause && next !== undefined && next.pos === 'NOUN';
   }
   if (CLAUSE_WORDS.has(first.lower) || first.lower === 'time') return false;
+  // "it's name is", "it's price went up": a noun that a verb follows is the subject's head.
+  if (
+    first.pos === 'NOUN' &&
+    !/ing$/.test(first.lower) &&
+    next &&
+    (next.pos === 'AUX' || (next.pos === 'VERB' && !/ing$/.test(next.lower))) &&
+    !PREDICATE_NOUNS.has(first.lower)
+  )
+    return true;
   // "it's needed", "it's dated": a verb's participle ("it's unelected President" is left alone).
   if (participle(first) && !(next && NOUNISH.has(next.pos))) return false;
   if (PREDICATE_NOUNS.has(first.lower) && (before === null || CLAUSE_OPENERS.has(before))) return false;

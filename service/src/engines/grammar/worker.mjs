@@ -180,6 +180,8 @@ async function lint(text) {
     if (!found) continue;
     // Words are judged by the speller: harper's word-level typo rules ("adress" → "a dress") go.
     if ((kind === 'Typo' || kind === 'Spelling') && !/\s/.test(text.slice(found[0], found[1]))) continue;
+    // Other English spellings and words are right ("cheque", "mobile phone").
+    if (kind === 'Regionalism') continue;
     // "had had", "that that": harper flags these grammatical doublings.
     if (kind === 'Repetition' && isGrammaticalDoubling(text.slice(found[0], found[1]))) continue;
     const clash = spelling.findIndex((s) => overlaps(s, found));

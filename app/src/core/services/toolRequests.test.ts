@@ -125,7 +125,7 @@ describe('paraphraseContent', () => {
     const model = await repo.paraphraseContent('The fast fox', 'de', ToolMode.standard);
     expect(model.resultModel.map((r) => [r.text, r.bold])).toEqual([
       ['The ', false],
-      [' quick', true],
+      ['quick', true],
       [' fox', false],
     ]);
     expect(model.language).toBe('de');
@@ -139,7 +139,7 @@ describe('paraphraseContent', () => {
       paraphrasedContent: '',
       resultModel: [
         { text: 'Kept ', bold: false },
-        { text: ' as', bold: true },
+        { text: 'as', bold: true },
         { text: ' is', bold: false },
       ],
       language: 'en',

@@ -114,8 +114,9 @@ export function ParaphraseToolResultUI({
   const history = useRead(historyProvider);
   const device = useDevice();
   const user = useRead(userProvider);
-  // A result saved before runs were joined with single spaces reads the same as a fresh one.
-  const [runs] = useState(() => tidyRunSpaces(model.resultModel));
+  // A result saved before runs were joined with single spaces reads like a fresh one (which the
+  // conversion already joined; it is saved as received).
+  const [runs] = useState(() => (fromHistory ? tidyRunSpaces(model.resultModel) : model.resultModel));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const saved = useRef(false);
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomExcepton } from '#/core/services/CustomExcepton';
 import { PendingRequest, PendingResult } from './PendingResult';
@@ -29,6 +29,24 @@ describe('PendingResult', () => {
       </StrictMode>,
     );
     expect(await screen.findByText('done')).toBeInTheDocument();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its request once when its first render is thrown away while code beside it loads', async () => {
+    const start = vi.fn(() => new Promise<string>(() => {}));
+    let loaded!: () => void;
+    const code = new Promise<{ default: () => null }>(
+      (done) => (loaded = () => done({ default: () => null })),
+    );
+    const StillLoading = lazy(() => code);
+    render(
+      <Suspense fallback={null}>
+        <PendingResult start={start}>{(value) => <p>{value}</p>}</PendingResult>
+        <StillLoading />
+      </Suspense>,
+    );
+    await act(async () => loaded());
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
     expect(start).toHaveBeenCalledTimes(1);
   });
 

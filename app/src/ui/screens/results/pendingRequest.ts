@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CustomExcepton } from '#/core/services/CustomExcepton';
 
 export type Outcome<T> =
@@ -54,13 +54,21 @@ export class PendingRequest<T> {
 }
 
 /**
- * Follows one request, started once when the screen is made. Leaving the screen does not cancel
- * it; a value that arrives after the screen was left goes to `whenLeft`.
+ * Follows one request, started once the screen is in place (before it is painted). Leaving the
+ * screen does not cancel it; a value that arrives after the screen was left goes to `whenLeft`.
+ *
+ * Never started during render: React throws away a first render that something in the screen
+ * suspended (a chunk still loading), refs and all, and renders it again, so a request started
+ * there was sent, and charged, once for every such retry.
  */
 export function usePending<T>(start: () => Promise<T>, whenLeft?: (value: T) => void): Outcome<T> {
   const request = useRef<PendingRequest<T> | null>(null);
-  request.current ??= new PendingRequest(start(), whenLeft);
-  const [outcome, setOutcome] = useState<Outcome<T>>(request.current.outcome);
-  useEffect(() => request.current!.follow(setOutcome), []);
+  const first = useRef({ start, whenLeft });
+  const [outcome, setOutcome] = useState<Outcome<T>>({ status: 'loading' });
+  useLayoutEffect(() => {
+    // Strict mode runs this twice on the same screen; the ref keeps it to one request.
+    request.current ??= new PendingRequest(first.current.start(), first.current.whenLeft);
+    return request.current.follow(setOutcome);
+  }, []);
   return outcome;
 }

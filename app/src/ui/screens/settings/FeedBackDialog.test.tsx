@@ -48,6 +48,8 @@ const device: AuthPlatform = {
       buildNumber: '1',
     }),
   showSignIn: () => {},
+  removeShortcuts: () => Promise.resolve(),
+  showErrorToast: () => {},
 };
 
 let container: Container;

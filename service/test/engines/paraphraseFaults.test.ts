@@ -66,6 +66,12 @@ const FAR_FETCHED: { text: string; word: string; never: string[] }[] = [
     word: 'private',
     never: ['snobbish'],
   },
+  {
+    // An adjective used as an adverb takes no adjective's synonym.
+    text: 'We have worked hard to build a strong economy that gives every family a fair chance.',
+    word: 'hard',
+    never: ['difficult', 'difficulty', 'severe'],
+  },
 ];
 
 describe('paraphrase faults', () => {

@@ -132,6 +132,31 @@ function settingsOf(choice: Choice): ModeSettings {
 }
 
 const POS_MAP: Record<string, WordNetPos> = { NOUN: 'n', VERB: 'v', ADJ: 'a', ADV: 'r' };
+/** Verbs after which an adjective describes the subject ("it seems hard"), not the doing. */
+const LINKING_VERBS = new Set([
+  'be',
+  'seem',
+  'become',
+  'look',
+  'feel',
+  'sound',
+  'appear',
+  'remain',
+  'stay',
+  'grow',
+  'get',
+  'turn',
+  'prove',
+  'keep',
+  'go',
+  'come',
+  'make',
+  'find',
+  'consider',
+  'call',
+  'leave',
+  'hold',
+]);
 
 /** Characters that glue a word to its neighbour (compounds, contractions, addresses). */
 const GLUE = /[\p{L}\p{N}_\-/@'\u2019&.]/u;
@@ -568,6 +593,17 @@ export class EnglishParaphraser {
     }
     // A verb right after a determiner is a noun the tagger missed.
     if (pos === 'v' && previous === 'DET') return null;
+    // An adjective right after a verb that does not link to it, with no noun after, is an adverb
+    // in use ("worked hard to" is not "worked difficult to").
+    if (
+      pos === 'a' &&
+      previous === 'VERB' &&
+      !LINKING_VERBS.has(tokens[i - 1]!.lemma.toLowerCase()) &&
+      next !== 'NOUN' &&
+      next !== 'ADJ'
+    ) {
+      return null;
+    }
     return pos;
   }
 

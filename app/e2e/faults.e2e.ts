@@ -112,6 +112,25 @@ test.describe('tool requests that fail', () => {
   });
 });
 
+test.describe('a check that succeeds', () => {
+  test('sends its chunk once and reports its queries once', async ({ page }) => {
+    const account = await signedIn(page, 'faultonce');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/(mobile-plagiarism-checker|manipulate-user-queries)$/.test(request.url()))
+        sent.push(request.url().split('/').at(-1)!);
+    });
+    await runTool(page, en.appName, 'plagairismChecker', words(60), en.checkPlagiarism);
+    await expect(topRoute(page, 'plagiarism-result').getByRole('meter', { name: en.unique })).toBeVisible({
+      timeout: 30_000,
+    });
+    // A request started again (a thrown-away render, say) would follow within moments.
+    await page.waitForTimeout(1500);
+    expect(sent.sort()).toEqual(['manipulate-user-queries', 'mobile-plagiarism-checker']);
+    expect(await queriesUsed(account)).toBeGreaterThan(0);
+  });
+});
+
 test.describe('inputs the service would refuse', () => {
   test('the standard summary of 400 words, 900 spaces and 30 words succeeds', async ({ page }) => {
     await signedIn(page, 'faultsummary');

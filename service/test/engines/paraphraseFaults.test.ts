@@ -72,6 +72,11 @@ const FAR_FETCHED: { text: string; word: string; never: string[] }[] = [
     word: 'hard',
     never: ['difficult', 'difficulty', 'severe'],
   },
+  {
+    text: 'It just does not work that way, and the old way of doing it is gone.',
+    word: 'way',
+    never: ['style', 'manner', 'path', 'means', 'direction', 'fashion'],
+  },
 ];
 
 describe('paraphrase faults', () => {

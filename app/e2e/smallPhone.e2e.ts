@@ -100,16 +100,11 @@ for (const [width, height, variant, texts, locale, colorScheme] of [
       await expect(main).toBeVisible({ timeout: 15_000 });
       await seen.look('home');
 
+      // The plagiarism check last: it uses up most of the account's queries, and a paraphrase needs some.
       const tools = [
         {
-          input: 'plagairismChecker',
-          name: t.plagiarism,
-          run: t.checkPlagiarism,
-          result: 'plagiarism-result',
-          text: longText,
-        },
-        {
           input: 'paraphrasingTool',
+          card: 1,
           name: t.paraphrasingTool,
           run: t.paraphrase,
           result: 'paraphrase-result',
@@ -117,6 +112,7 @@ for (const [width, height, variant, texts, locale, colorScheme] of [
         },
         {
           input: 'grammarChecker',
+          card: 2,
           name: t.grammarChecker,
           run: t.checkGrammar,
           result: 'grammar-result',
@@ -124,14 +120,23 @@ for (const [width, height, variant, texts, locale, colorScheme] of [
         },
         {
           input: 'textSummarizer',
+          card: 3,
           name: t.textSummarizer,
           run: t.summarize,
           result: 'summary-result',
           text: longText,
         },
+        {
+          input: 'plagairismChecker',
+          card: 0,
+          name: t.plagiarism,
+          run: t.checkPlagiarism,
+          result: 'plagiarism-result',
+          text: longText,
+        },
       ];
-      for (const [i, tool] of tools.entries()) {
-        await main.locator('.home-screen__cards > *').nth(i).tap();
+      for (const tool of tools) {
+        await main.locator('.home-screen__cards > *').nth(tool.card).tap();
         const input = topRoute(page, tool.input);
         await expect(input).toBeVisible();
         await seen.look(`${tool.input} input`, { texts: false });

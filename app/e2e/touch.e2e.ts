@@ -115,4 +115,23 @@ test.describe('Taps on a touch screen', () => {
     await expect(page.getByTestId('google-sign-in')).toHaveCount(0);
     await expect.poll(() => storedValue(page, 'user')).toBeUndefined();
   });
+
+  test('a toast over the main frame stands clear of its tab bar', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/');
+    await signInThroughUi(page, await registerAccount('touch'));
+    // The deletion fails, so the profile stays and says why in a toast.
+    await page.route('**/api/user-account-delete/**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"try later"}' }),
+    );
+    const main = topRoute(page, 'main');
+    await main.getByRole('tab', { name: texts.profile }).tap();
+    await main.getByRole('button', { name: texts.deleteAccount }).tap();
+    await topRoute(page, 'delete-account').getByRole('button', { name: texts.delete, exact: true }).tap();
+    const toast = page.locator('.toast-card');
+    await expect(toast).toBeVisible();
+    const bar = (await main.getByRole('tablist').boundingBox())!;
+    const card = (await toast.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y - 8);
+  });
 });

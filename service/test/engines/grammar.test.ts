@@ -307,6 +307,15 @@ describe('grammar engine (harper.js in two workers)', () => {
       [['imap', 'IMAP']],
     ],
     ['a lower-case name near a rare word', 'Our old nmh setup still reads the pppd logs.', []],
+    [
+      'contractions typed without their apostrophe',
+      'He dont know, and im sure thats fine.',
+      [
+        ['dont', "don't"],
+        ['im', "I'm"],
+        ['thats', "that's"],
+      ],
+    ],
   ])('gets right: %s', async (_case, text, fixes) => {
     expect(pairsOf(await engine.check(text))).toEqual(
       fixes.map(([ori_rep, reps__rep]) => ({ ori_rep, reps__rep })),

@@ -137,6 +137,50 @@ const CONTEXT_WEIGHT = 0.6;
 /** Words longer than this are left alone (no English word is; they cost the most to look up). */
 const MAX_WORD = 24;
 
+/**
+ * Contractions typed without their apostrophe. The frequency list splits words at apostrophes, so
+ * ranking cannot weigh "don't" and would offer "don"; these non-words have one plain reading.
+ */
+const CONTRACTIONS = new Map(
+  [
+    "don't",
+    "doesn't",
+    "didn't",
+    "isn't",
+    "aren't",
+    "wasn't",
+    "weren't",
+    "haven't",
+    "hasn't",
+    "hadn't",
+    "couldn't",
+    "shouldn't",
+    "wouldn't",
+    "mustn't",
+    "needn't",
+    "ain't",
+    "i'm",
+    "i've",
+    "you're",
+    "they're",
+    "that's",
+    "what's",
+    "there's",
+    "you've",
+    "we've",
+    "they've",
+    "you'll",
+    "they'll",
+    "would've",
+    "could've",
+    "should've",
+    "who's",
+    "where's",
+    "here's",
+    "let's",
+  ].map((c) => [c.replace("'", ''), c]),
+);
+
 /** Words the answer never offers: offensive ones (the surest of the "cuss" list). */
 let offensive = new Set();
 
@@ -228,6 +272,11 @@ export class Speller {
     this.context = { before, after };
     const lower = word.toLowerCase();
     if (lower.length > MAX_WORD) return null;
+    const contraction = CONTRACTIONS.get(lower);
+    if (contraction) {
+      const capital = /^\p{Lu}/u.test(word) || contraction.startsWith("i'");
+      return capital ? contraction[0].toUpperCase() + contraction.slice(1) : contraction;
+    }
     const pool = new Set(candidates);
     for (const w of this.nearWords(lower)) pool.add(w);
     let ranked = this.rank(lower, pool, capitalised);

@@ -198,6 +198,17 @@ for (const [width, height, variant, texts, locale, colorScheme] of [
       await main.getByRole('tab', { name: t.settings }).tap();
       await expect(main.getByRole('button', { name: t.logout })).toBeVisible();
       await seen.look('settings');
+      // The two sheets the settings open.
+      for (const [row, route] of [
+        [t.language, 'language'],
+        [t.theme, 'theme'],
+      ] as const) {
+        await main.getByRole('button', { name: row, exact: true }).tap();
+        await expect(topRoute(page, route)).toBeVisible();
+        await seen.look(`${route} sheet`);
+        await page.keyboard.press('Escape');
+        await expect(topRoute(page, route)).toHaveCount(0);
+      }
 
       expect.soft(seen.clipped).toEqual({});
       expect.soft(seen.small).toEqual({});

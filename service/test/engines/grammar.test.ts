@@ -212,6 +212,27 @@ describe('our own grammar rules stay quiet on good English', () => {
   });
 });
 
+// "its"/"it's" told apart by the words after, each case one the rules used to let through.
+describe('our "its"/"it\'s" rule', () => {
+  it.each([
+    ['a compound before a noun', "The chat client lost it's instant-messaging buddies overnight.", 'its'],
+    ['a compound after a clause start', "The site and it's long-running forum closed.", 'its'],
+    ['a year before a noun', "The company sold it's 1998 catalogue at a loss.", 'its'],
+    ['an ordinal and modifiers before a noun', "The team passed it's first really hard review.", 'its'],
+    ['a lone word after a verb that takes a clause', 'I guess its spam, then.', "it's"],
+  ])('mends %s: %s', (_name, text, fix) => {
+    expect(itsForItIs(text).map((l) => l[2])).toEqual([fix]);
+  });
+
+  it.each([
+    ['a compound that is said of it', "It's a well-known fact."],
+    ['a figure', "It's 2002 now, and it's time to go."],
+    ['a possessive subject of a clause', 'I think its value is too high.'],
+  ])('leaves %s alone: %s', (_name, text) => {
+    expect(itsForItIs(text)).toEqual([]);
+  });
+});
+
 describe('grammar engine (harper.js in two workers)', () => {
   let engine: GrammarEngine;
   beforeAll(async () => {

@@ -111,9 +111,24 @@ for (let r = 0; r < KEYBOARD.length; r++) {
 const WORD = /(?<![A-Za-z'-])[a-z]+(?![A-Za-z'-])/g;
 /** Prepositions: "it's" after one is the writer's own slip for "its" ("on it's way"). */
 const WRITERS_ITS = new Set(['on', 'of', 'for', 'in', 'with', 'to', 'from', 'by', 'at', 'into']);
-/** Words after "its" that show the writer meant "it's" ("its not", "its a"). */
-const WRITERS_IT_IS =
-  /^ (?:not|a|an|the|been|just|also|still|all|so|too|really|pretty|from|got|gonna|going|[a-z]+ly)\b/;
+/**
+ * Words after "its" that show the writer meant "it's" ("its not", "its a"): a possessive leads a
+ * noun phrase, so a word of a closed class that cannot start one (an article or other determiner,
+ * a pronoun, a conjunction, a preposition, an auxiliary or modal verb, a negation) shows a slip, as
+ * do a few adverbs. A compound ("its so-called", "its all-time") is a word of its own.
+ */
+const WRITERS_IT_IS = new RegExp(
+  `^ (?:${[
+    'not never a an the just also still all so too really pretty got gonna going [a-z]+ly',
+    'and but or nor because if when whether that than as since though although while where why how what who which unless until',
+    'in on at to of for with about from into onto over under up out off by like after before around through',
+    'i me you he him she her we us they them it my your his our their this these those there here',
+    'is are was were be been being am will would can could should shall may might must has have had do does did',
+  ]
+    .join(' ')
+    .split(' ')
+    .join('|')})(?![A-Za-z'-])`,
+);
 
 function pick<T>(items: readonly T[], hash: number): T {
   return items[hash % items.length]!;

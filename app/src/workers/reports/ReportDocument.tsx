@@ -12,9 +12,9 @@ import type {
   ReportPage,
   SummaryReportJob,
 } from '#/core/services/savefile/reportJob';
-import { firstStrongDir } from '#/ui/kit/fields/userTextDir';
 import { text as cleanText } from '#/ui/kit/helpers/text';
 import { scriptsIn } from './fonts';
+import { type DirectedPiece, directedTexts } from './paragraphDirs';
 
 export const ReportColors = {
   black: '#000000',
@@ -37,13 +37,32 @@ interface Fonts {
 }
 
 /**
- * A paragraph runs in the direction of its first letter, as the result screens show it: an
- * Arabic one is ordered right to left (its full stop at its end, on the left) and every line of
- * it, the last too, is aligned to the right. The writer takes the direction of the first span of
- * the paragraph and the alignment of the first span of each line, so every span carries it.
+ * A paragraph (text between line breaks) runs in the direction of its first letter: an Arabic one
+ * is ordered right to left (its full stop at its end, on the left) and every line of it, the last
+ * too, is aligned to the right. The writer cuts a text box into paragraphs at its line breaks and
+ * takes each one's direction from its first span and each line's alignment from the first span
+ * drawn on it, so every span carries its paragraph's direction (`directedTexts`).
  */
 function inDirection(style: Style, dir: 'ltr' | 'rtl'): Style {
   return dir === 'rtl' ? { ...style, direction: 'rtl' } : style;
+}
+
+/**
+ * The content of a text box given as `pieces`: those in the box's own direction (its first
+ * piece's) are its bare text, a paragraph running the other way a span of its own.
+ */
+function directedContent(pieces: readonly DirectedPiece[], other: (dir: 'ltr' | 'rtl') => Style): ReactNode {
+  const own = pieces[0]?.dir ?? 'ltr';
+  if (pieces.length === 1) return pieces[0]!.text;
+  return pieces.map((p, i) =>
+    p.dir === own ? (
+      p.text
+    ) : (
+      <Text key={i} style={other(p.dir)}>
+        {p.text}
+      </Text>
+    ),
+  );
 }
 
 /**
@@ -230,35 +249,40 @@ function DetailParagraph({
   group,
   fonts,
 }: {
-  group: ReadonlyArray<{ readonly text: string; readonly plagiarized: boolean }>;
+  group: ReadonlyArray<{
+    readonly text: string;
+    readonly plagiarized: boolean;
+    readonly pieces: readonly DirectedPiece[];
+  }>;
   fonts: Fonts;
 }) {
-  const dir = firstStrongDir(group.map((d) => d.text));
   const paragraph = inDirection(
     span(
       fonts,
       { fontSize: 15 },
       group.map((d) => d.text),
     ),
-    dir,
+    group[0]?.pieces[0]?.dir ?? 'ltr',
   );
   const pieces: Array<{ text: string; style: Style; key: string }> = [];
-  for (const { text, plagiarized } of group) {
-    if (text === '') continue;
-    const style = inDirection(
-      span(
-        fonts,
-        plagiarized
-          ? { fontSize: 15, textDecoration: 'underline', textDecorationColor: ReportColors.red }
-          : { fontSize: 15 },
-        [text],
-      ),
-      dir,
-    );
-    const key = JSON.stringify(style);
-    const last = pieces.at(-1);
-    if (last?.key === key) last.text += text;
-    else pieces.push({ text, style, key });
+  for (const { text: whole, plagiarized, pieces: directed } of group) {
+    if (whole === '') continue;
+    for (const { text, dir } of directed) {
+      const style = inDirection(
+        span(
+          fonts,
+          plagiarized
+            ? { fontSize: 15, textDecoration: 'underline', textDecorationColor: ReportColors.red }
+            : { fontSize: 15 },
+          [whole],
+        ),
+        dir,
+      );
+      const key = JSON.stringify(style);
+      const last = pieces.at(-1);
+      if (last?.key === key) last.text += text;
+      else pieces.push({ text, style, key });
+    }
   }
   const own = JSON.stringify(paragraph);
   return (
@@ -291,12 +315,24 @@ function MatchedPassages({
   fonts: Fonts;
 }) {
   if (passages.length === 0) return null;
-  // The passage is indented on its own start side, the right in a right-to-left one.
-  const paragraph = (text: string, style: Style & { underlineColor?: string }, indent = 3) => {
-    const dir = firstStrongDir([text]);
+  // The passage is indented on its own start side (its first paragraph's), the right in a
+  // right-to-left one.
+  const paragraph = (
+    key: string,
+    text: string,
+    style: Style & { underlineColor?: string },
+    paddingTop: number,
+    indent = 3,
+  ) => {
+    const pieces = directedTexts([text])[0]!;
+    const dir = pieces[0]!.dir;
     const sides =
       dir === 'rtl' ? { paddingLeft: 3, paddingRight: indent } : { paddingLeft: indent, paddingRight: 3 };
-    return inDirection(span(fonts, { ...sides, ...style }, [text]), dir);
+    return (
+      <Text key={key} style={inDirection(span(fonts, { ...sides, paddingTop, ...style }, [text]), dir)}>
+        {directedContent(pieces, (other) => inDirection(span(fonts, style, [text]), other))}
+      </Text>
+    );
   };
   return (
     <>
@@ -305,17 +341,12 @@ function MatchedPassages({
       {passages.map(({ query, link, passage }, i) => {
         const sentence = query.trim();
         return [
-          <Text
-            key={`s${i}`}
-            style={paragraph(sentence, {
-              fontSize: 14,
-              paddingTop: 12,
-              textDecoration: 'underline',
-              underlineColor: ReportColors.red,
-            })}
-          >
-            {sentence}
-          </Text>,
+          paragraph(
+            `s${i}`,
+            sentence,
+            { fontSize: 14, textDecoration: 'underline', underlineColor: ReportColors.red },
+            12,
+          ),
           <Text
             key={`l${i}`}
             style={span(fonts, { fontSize: 12, color: ReportColors.blue, paddingTop: 4, paddingLeft: 3 }, [
@@ -335,9 +366,7 @@ function MatchedPassages({
               link
             )}
           </Text>,
-          <Text key={`p${i}`} style={paragraph(passage, { fontSize: 13, paddingTop: 4 }, 13)}>
-            {passage}
-          </Text>,
+          paragraph(`p${i}`, passage, { fontSize: 13 }, 4, 13),
         ];
       })}
     </>
@@ -390,7 +419,7 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
       <Rule top={7} />
       <Bar page={page} heightShare={0.06} label="Content Checked For Plagiarism:" size={18} fonts={fonts} />
       <Gap height={page.height * 0.02} />
-      {chunked(detailSpans(job.details), DETAILS_PER_PARAGRAPH).map((group, i) => (
+      {chunked(directedRecords(detailSpans(job.details)), DETAILS_PER_PARAGRAPH).map((group, i) => (
         <View key={i} style={{ paddingLeft: 3, paddingTop: 10, paddingRight: 3 }}>
           <DetailParagraph group={group} fonts={fonts} />
         </View>
@@ -455,19 +484,27 @@ function PlagiarismReport({ job, fonts, logo }: { job: PlagiarismReportJob; font
   );
 }
 
+/** Records of a text, each with its pieces in their paragraphs' directions. */
+function directedRecords<T extends { readonly text: string }>(
+  records: readonly T[],
+): Array<T & { readonly pieces: readonly DirectedPiece[] }> {
+  const directed = directedTexts(records.map((r) => r.text));
+  return records.map((r, i) => ({ ...r, pieces: directed[i]! }));
+}
+
 function GrammarReport({ job, fonts, logo }: { job: GrammarReportJob; fonts: Fonts; logo: string }) {
   const colors = { applied: ReportColors.green, open: ReportColors.red } as const;
   return (
     <>
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
-      {chunked(job.segments.map(grammarSpan), RECORDS_PER_PARAGRAPH).map((group, i) => {
-        const dir = firstStrongDir(group.map((s) => s.text));
-        return (
-          <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), dir)}>
-            {group.map((s, j) => (
+      {chunked(directedRecords(job.segments.map(grammarSpan)), RECORDS_PER_PARAGRAPH).map((group, i) => (
+        <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), group[0]?.pieces[0]?.dir ?? 'ltr')}>
+          {group.map((s, j) =>
+            // A mistake cut at a line break keeps its mark on both sides.
+            s.pieces.map((p, k) => (
               <Text
-                key={j}
+                key={`${j}.${k}`}
                 style={inDirection(
                   span(
                     fonts,
@@ -480,15 +517,15 @@ function GrammarReport({ job, fonts, logo }: { job: GrammarReportJob; fonts: Fon
                           color: colors[s.mark],
                         },
                   ),
-                  dir,
+                  p.dir,
                 )}
               >
-                {s.text}
+                {p.text}
               </Text>
-            ))}
-          </Text>
-        );
-      })}
+            )),
+          )}
+        </Text>
+      ))}
     </>
   );
 }
@@ -498,13 +535,12 @@ function ParaphraseReport({ job, fonts, logo }: { job: ParaphraseReportJob; font
     <>
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
-      {chunked([...job.runs], RECORDS_PER_PARAGRAPH).map((group, i) => {
-        const dir = firstStrongDir(group.map((run) => run.text));
-        return (
-          <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), dir)}>
-            {group.map((run, j) => (
+      {chunked(directedRecords(job.runs), RECORDS_PER_PARAGRAPH).map((group, i) => (
+        <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }), group[0]?.pieces[0]?.dir ?? 'ltr')}>
+          {group.map((run, j) =>
+            run.pieces.map((p, k) => (
               <Text
-                key={j}
+                key={`${j}.${k}`}
                 style={inDirection(
                   span(
                     fonts,
@@ -512,15 +548,15 @@ function ParaphraseReport({ job, fonts, logo }: { job: ParaphraseReportJob; font
                       ? { fontSize: 16, fontWeight: 'bold', color: ReportColors.red }
                       : { fontSize: 16 },
                   ),
-                  dir,
+                  p.dir,
                 )}
               >
-                {run.text}
+                {p.text}
               </Text>
-            ))}
-          </Text>
-        );
-      })}
+            )),
+          )}
+        </Text>
+      ))}
     </>
   );
 }
@@ -530,11 +566,15 @@ function SummaryReport({ job, fonts, logo }: { job: SummaryReportJob; fonts: Fon
     <>
       <Logo page={job.page} logo={logo} />
       <Gap height={job.page.height * 0.02} />
-      {job.parts.map((part, i) => (
-        <Text key={i} style={inDirection(span(fonts, { fontSize: 16 }, [part]), firstStrongDir([part]))}>
-          {part}
-        </Text>
-      ))}
+      {directedTexts(job.parts).map((pieces, i) => {
+        const part = job.parts[i]!;
+        const style = (dir: 'ltr' | 'rtl') => inDirection(span(fonts, { fontSize: 16 }, [part]), dir);
+        return (
+          <Text key={i} style={style(pieces[0]!.dir)}>
+            {directedContent(pieces, style)}
+          </Text>
+        );
+      })}
     </>
   );
 }

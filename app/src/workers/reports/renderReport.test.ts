@@ -5,6 +5,7 @@ import type { PlagiarismReportJob, ReportJob } from '#/core/services/savefile/re
 import { pdfPages } from '#/test/pdfText';
 import { nodeReportAssets } from '#/test/reportAssets';
 import { breakLongWords, scriptsIn } from './fonts';
+import { directedTexts } from './paragraphDirs';
 import {
   detailSpans,
   grammarSpan,
@@ -452,7 +453,8 @@ describe('every script the app shows', () => {
   it('ends a right-to-left paragraph at the right edge on every line, its full stop at its left end', async () => {
     const arabic =
       'هذا نص عربي طويل يكفي ليملأ أكثر من سطر واحد في التقرير، ويجب أن ينتهي السطر الأخير إلى اليمين مع النقطة في نهايته.';
-    const { pages } = await render({ kind: 'summary', page, parts: [arabic, 'An English line.'] });
+    // Parts are cuts of one text: the English paragraph is the one after a line break.
+    const { pages } = await render({ kind: 'summary', page, parts: [`${arabic}\n`, 'An English line.'] });
     const byLine = new Map<number, Array<{ str: string; x: number; width: number }>>();
     for (const item of pages[0]!.items) {
       if (item.str.trim() === '') continue;
@@ -471,6 +473,157 @@ describe('every script the app shows', () => {
     expect(stop.x).toBeLessThanOrEqual(left(last) + 0.5);
     // A left-to-right paragraph after it is not moved.
     expect(left(english)).toBeLessThan(0.5);
+  });
+
+  // An English paragraph, a line break, then an Arabic one: in one grammar segment, one run, one
+  // summary part (the next part going on with the paragraph, from a Latin word) or one detail.
+  const english = 'An English paragraph comes first.';
+  const arabicStart = 'هذا نص عربي طويل يكفي ليملأ أكثر من سطر واحد في';
+  const arabicEnd = '، ويجب أن ينتهي السطر الأخير إلى اليمين مع النقطة، العربية جميلة.';
+  it.each<[string, ReportJob, number]>([
+    [
+      'grammar result',
+      {
+        kind: 'grammar',
+        page,
+        segments: [
+          { same: `${english}<br>${arabicStart}`, isChanged: false, ignore: false },
+          {
+            replaceOrginalText: 'التقرير',
+            replaceSuggestedText: 'التقارير',
+            isChanged: false,
+            ignore: false,
+          },
+          { same: arabicEnd, isChanged: false, ignore: false },
+        ],
+      },
+      0,
+    ],
+    [
+      'paraphrase',
+      {
+        kind: 'paraphrase',
+        page,
+        runs: [
+          { text: `${english}\n${arabicStart} `, bold: false },
+          { text: 'التقرير', bold: true },
+          { text: arabicEnd, bold: false },
+        ],
+      },
+      0,
+    ],
+    [
+      'summary',
+      { kind: 'summary', page, parts: [`${english}\n${arabicStart} `, `Word التقرير${arabicEnd}`] },
+      0,
+    ],
+    [
+      'plagiarism',
+      plagiarismJob({
+        details: [
+          { query: `${english}\n`, unique: true },
+          { query: `${arabicStart} التقرير${arabicEnd}`, unique: false },
+        ],
+      }),
+      3,
+    ],
+  ])(
+    'lays out the Arabic paragraph after an English one of a %s right to left, the English one unmoved',
+    async (_, job, padding) => {
+      const { pages } = await render(job);
+      const byLine = new Map<number, Array<{ str: string; x: number; width: number }>>();
+      for (const item of pages[0]!.items) {
+        if (item.str.trim() === '') continue;
+        const y = Math.round(item.y);
+        byLine.set(y, [...(byLine.get(y) ?? []), item]);
+      }
+      const rows = [...byLine].sort((a, b) => b[0] - a[0]).map(([, items]) => items);
+      const arabicRows = rows.filter((r) => r.some((i) => /\p{Script=Arabic}/u.test(i.str)));
+      const englishRow = rows.find((r) => r.some((i) => i.str.includes('English')))!;
+      const right = (items: (typeof rows)[0]) => Math.max(...items.map((i) => i.x + i.width));
+      const left = (items: (typeof rows)[0]) => Math.min(...items.map((i) => i.x));
+      expect(arabicRows.length).toBeGreaterThanOrEqual(2);
+      // Every Arabic line, the last too, ends at the right edge of the text.
+      for (const row of arabicRows) expect(right(row)).toBeGreaterThan(page.width - padding - 2);
+      const last = arabicRows.at(-1)!;
+      expect(left(last)).toBeGreaterThan(padding + 20);
+      expect(last.find((i) => i.str.startsWith('.'))!.x).toBeLessThanOrEqual(left(last) + 0.5);
+      expect(left(englishRow)).toBeLessThan(padding + 0.5);
+      expect(right(englishRow)).toBeLessThan(page.width - 100);
+    },
+  );
+
+  it('keeps the underline of a grammar mistake in a right-to-left paragraph, on the mistake alone', () => {
+    const job: ReportJob = {
+      kind: 'grammar',
+      page,
+      segments: [
+        { same: `${english}<br>${arabicStart}`, isChanged: false, ignore: false },
+        { replaceOrginalText: 'التقرير', replaceSuggestedText: 'التقارير', isChanged: false, ignore: false },
+        { same: arabicEnd, isChanged: false, ignore: false },
+      ],
+    };
+    const spans: Array<{ text: string; underline: boolean; direction: unknown }> = [];
+    const walk = (node: ReactNode) => {
+      const children = childrenOf(node);
+      const style = isValidElement(node)
+        ? (node.props as { style?: Record<string, unknown> }).style
+        : undefined;
+      if (style && children.every((c) => typeof c === 'string'))
+        spans.push({
+          text: textOf(node),
+          underline: style.textDecoration === 'underline',
+          direction: style.direction ?? 'ltr',
+        });
+      else children.forEach(walk);
+    };
+    walk(expand(ReportDocument({ job, family: ['NotoSans'], logo: 'logo.png' })));
+    expect(spans.filter((s) => s.text !== '')).toEqual([
+      { text: `${english}\n`, underline: false, direction: 'ltr' },
+      { text: arabicStart, underline: false, direction: 'rtl' },
+      { text: ' التقرير ', underline: true, direction: 'rtl' },
+      { text: arabicEnd, underline: false, direction: 'rtl' },
+    ]);
+  });
+});
+
+describe('paragraph directions', () => {
+  it.each<[string, string[], Array<Array<[string, 'ltr' | 'rtl']>>]>([
+    [
+      'left to right alone: one piece a text',
+      ['One\ntwo', '', 'three'],
+      [[['One\ntwo', 'ltr']], [['', 'ltr']], [['three', 'ltr']]],
+    ],
+    [
+      'cut only where the direction changes, the break ending the paragraph before it',
+      ['One\nعربي\nنص\nTwo'],
+      [
+        [
+          ['One\n', 'ltr'],
+          ['عربي\nنص\n', 'rtl'],
+          ['Two', 'ltr'],
+        ],
+      ],
+    ],
+    [
+      'a paragraph going on into the next text keeps its direction, a Latin word there too',
+      ['نص ', 'Word نص\n', '12 ', 'then'],
+      [[['نص ', 'rtl']], [['Word نص\n', 'rtl']], [['12 ', 'ltr']], [['then', 'ltr']]],
+    ],
+    [
+      'a paragraph without a letter runs left to right',
+      ['عربي\n', '123\n', '\nعربي'],
+      [
+        [['عربي\n', 'rtl']],
+        [['123\n', 'ltr']],
+        [
+          ['\n', 'ltr'],
+          ['عربي', 'rtl'],
+        ],
+      ],
+    ],
+  ])('%s', (_, texts, expected) => {
+    expect(directedTexts(texts).map((pieces) => pieces.map((p) => [p.text, p.dir]))).toEqual(expected);
   });
 });
 

@@ -402,8 +402,8 @@ function tagsLeaning(t) {
  */
 const LEANING = 2;
 const LEANING_AFTER = -1;
-/** Least score with the parts of speech after it counted too (chosen on the tuning half). */
-const TAGS_LEANING = 3;
+/** Least score with the parts of speech after it counted too (fewest misses and false flags on the tuning half). */
+const TAGS_LEANING = 2;
 
 function neighboursSay(text, start, end, tokens) {
   const first = tokens[0];

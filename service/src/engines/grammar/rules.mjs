@@ -314,6 +314,26 @@ function possessiveAfter(before, t) {
     !PREDICATE_NOUNS.has(first.lower)
   )
     return true;
+  // "It's scalable architecture supports": an adjective and a noun that a verb follows.
+  const third = t[2];
+  if (
+    first.pos === 'ADJ' &&
+    !first.compound &&
+    next?.pos === 'NOUN' &&
+    !PREDICATE_NOUNS.has(next.lower) &&
+    third &&
+    (third.pos === 'AUX' || (third.pos === 'VERB' && !/ing$/.test(third.lower)))
+  )
+    return true;
+  // "proved it's worth.": the value it has, after a verb and with nothing it is worth.
+  if (
+    first.lower === 'worth' &&
+    before !== null &&
+    !CLAUSE_OPENERS.has(before) &&
+    before !== 'all' &&
+    (!next || (next.pos === 'PUNCT' && !/^['’"]$/.test(next.value)))
+  )
+    return true;
   // "it's needed", "it's dated": a verb's participle ("it's unelected President" is left alone).
   if (participle(first) && !(next && NOUNISH.has(next.pos))) return false;
   if (PREDICATE_NOUNS.has(first.lower) && (before === null || CLAUSE_OPENERS.has(before))) return false;

@@ -220,6 +220,7 @@ describe('our "its"/"it\'s" rule', () => {
     ['a year before a noun', "The company sold it's 1998 catalogue at a loss.", 'its'],
     ['an ordinal and modifiers before a noun', "The team passed it's first really hard review.", 'its'],
     ['a lone word after a verb that takes a clause', 'I guess its spam, then.', "it's"],
+    ['a figure at a sentence start', 'Its 40 days until the launch.', "It's"],
   ])('mends %s: %s', (_name, text, fix) => {
     expect(itsForItIs(text).map((l) => l[2])).toEqual([fix]);
   });
@@ -228,6 +229,7 @@ describe('our "its"/"it\'s" rule', () => {
     ['a compound that is said of it', "It's a well-known fact."],
     ['a figure', "It's 2002 now, and it's time to go."],
     ['a possessive subject of a clause', 'I think its value is too high.'],
+    ['a possessive before figures', 'Its 2002 budget grew, and the firm and its 10 staff moved.'],
   ])('leaves %s alone: %s', (_name, text) => {
     expect(itsForItIs(text)).toEqual([]);
   });

@@ -69,7 +69,7 @@ export function layingForLying(text) {
 // still there", "it's worth it", "it's nice to", "it's going to"). "it's" before a bare noun ("it's
 // paw", "it's members") or an ordinal ("it's seventh month") is a possessive, but for the nouns a
 // sentence says something is ("it's time", "it's fun", "it's people who").
-const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+\p{L})/gu;
+const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+[\p{L}\p{N}#~])/gu;
 const IT_IS = /(?<![\p{L}'’-])([Ii])t['’]s(?=[ \t]+[\p{L}\p{N}])/gu;
 const ITS_MESSAGE = 'Use “it’s” (it is, it has) here; “its” is the possessive.';
 const IT_IS_MESSAGE = 'Use the possessive “its” here; “it’s” means “it is” or “it has”.';
@@ -468,6 +468,15 @@ export function itsForItIs(text) {
     if (before !== null && PREPOSITIONS.has(before)) continue;
     const tokens = tokensAfter(text, m.index).slice(1);
     const atClause = before === null || CLAUSE_OPENERS.has(before);
+    // A figure: "Its 78 days until", "if its #2" say what it is; "its 1999 budget" and "and its 10
+    // staff" are possessives.
+    const figure = /^[ \t]+[#~]?(\p{N}+)/u.exec(text.slice(m.index + 3, m.index + 40));
+    if (figure) {
+      const year = /^(?:19|20)\d\d$/.test(figure[1]) && tokens[1] !== undefined && NOUNISH.has(tokens[1].pos);
+      if ((before === null || (atClause && !['and', 'or', 'but'].includes(before))) && !year)
+        out.push([m.index, m.index + 3, `${m[1]}t's`, 'word-confusion', ITS_MESSAGE]);
+      continue;
+    }
     if (
       (atClause ? clauseAfterStart(tokens) : meansItIs(tokens)) ||
       wholeClause(before, tokens) ||

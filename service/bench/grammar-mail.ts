@@ -130,6 +130,30 @@ const WRITERS_IT_IS = new RegExp(
     .join('|')})(?![A-Za-z'-])`,
 );
 
+/**
+ * Sentences whose own "its" or "it's" is already the writer's slip in a way the rules above cannot
+ * see ("Its nice to see", "making it's way"): planting the other form there would make the wrong
+ * form the answer. Found by a person reading every planted its/it's sentence of both halves in the
+ * mail as written, without the engine's answers.
+ */
+const WRITERS_OWN_SLIPS = [
+  'Well, its back to my growing',
+  'Its nice to see folks',
+  'hypothesis is that its due to novelty',
+  'Its giving me a real cynical',
+  "Once its done, I'll send",
+  'because its dialup DHCP',
+  'Mostly though its either folks',
+  "culture is making it's way",
+  "it's whole purpose is to edit",
+  "how it's .spec file",
+  "Show Info is it's ability",
+  "have it's own problems",
+  'what its worth to secure',
+  'Its large enough to warrant',
+  "It's was especially great",
+];
+
 function pick<T>(items: readonly T[], hash: number): T {
   return items[hash % items.length]!;
 }
@@ -185,6 +209,7 @@ function plant(
   });
   // "its"/"it's" wherever a sentence has one: they are rare. Not where the writer already mixed
   // them up ("on it's way", "its not"), as the word as written would then be the wrong answer.
+  if (WRITERS_OWN_SLIPS.some((slip) => sentence.includes(slip))) return null;
   const itIs = /(?<![A-Za-z'])([Ii])t's(?![A-Za-z'])/.exec(sentence);
   if (itIs) {
     const before = /([A-Za-z]+) $/.exec(sentence.slice(0, itIs.index))?.[1]?.toLowerCase();

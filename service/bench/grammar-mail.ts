@@ -146,7 +146,7 @@ const WRITERS_OWN_SLIPS = [
   'Mostly though its either folks',
   "culture is making it's way",
   "it's whole purpose is to edit",
-  "how it's .spec file",
+  "Take a look at how it's",
   "Show Info is it's ability",
   "have it's own problems",
   'what its worth to secure',

@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import nspell from 'nspell';
 import { splitSentences } from '../src/engines/text/sentences.js';
 import { isGrammaticalDoubling } from '../src/engines/grammar/rules.mjs';
+import { NEAR } from '../src/engines/grammar/speller.mjs';
 import { fnv1a32 } from '../src/engines/text/hash.js';
 
 const require = createRequire(import.meta.url);
@@ -86,26 +87,6 @@ function proseSentence(sentence: string): boolean {
     return false;
   // Mostly words of letters.
   return words.filter((w) => /^[A-Za-z'(),.;:!?"-]+$/.test(w)).length >= words.length * 0.9;
-}
-
-const KEYBOARD = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
-const NEIGHBOURS = new Map<string, string>();
-for (let r = 0; r < KEYBOARD.length; r++) {
-  for (let c = 0; c < KEYBOARD[r]!.length; c++) {
-    const near: string[] = [];
-    for (const [dr, dc] of [
-      [0, -1],
-      [0, 1],
-      [-1, 0],
-      [-1, 1],
-      [1, -1],
-      [1, 0],
-    ] as const) {
-      const ch = KEYBOARD[r + dr]?.[c + dc];
-      if (ch) near.push(ch);
-    }
-    NEIGHBOURS.set(KEYBOARD[r]![c]!, near.join(''));
-  }
 }
 
 const WORD = /(?<![A-Za-z'-])[a-z]+(?![A-Za-z'-])/g;
@@ -258,7 +239,7 @@ function plant(
   else if (kind === 'slip: drop') wrong = s.slice(0, at) + s.slice(at + 1);
   else if (kind === 'slip: double') wrong = s.slice(0, at + 1) + s[at] + s.slice(at + 1);
   else {
-    const near = NEIGHBOURS.get(s[at]!) ?? 'e';
+    const near = NEAR.get(s[at]!) ?? 'e';
     wrong = s.slice(0, at) + pick([...near], h >>> 9) + s.slice(at + 1);
   }
   if (wrong === s || known(wrong)) return null;

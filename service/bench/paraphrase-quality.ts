@@ -23,7 +23,7 @@ import { ParaphraseEngine } from '../src/engines/paraphrase/index.js';
 import { loadSotu } from '../src/engines/plagiarism/corpus.js';
 import { splitSentences } from '../src/engines/text/sentences.js';
 import { defaultWordNetDir, WORDNET_POS } from '../src/engines/wordnet/reader.js';
-import { FIXED_PHRASES } from '../src/engines/paraphrase/phrases.js';
+import { baseForms, FIXED_PHRASES } from '../src/engines/paraphrase/phrases.js';
 import type { ParaphraseMode } from '../src/engines/types.js';
 
 const require = createRequire(import.meta.url);
@@ -140,25 +140,10 @@ function fixedPhrases(): Set<string> {
   return phrases;
 }
 
-/** A crude stem for matching phrase words in any form ("taken place" to "take place"). */
+/** The forms a phrase word may stand for ("taken place" to "take place"). */
 function stems(word: string): string[] {
-  const w = word.toLowerCase();
-  const out = [w];
-  for (const [suffix, add] of [
-    ['ies', 'y'],
-    ['es', ''],
-    ['s', ''],
-    ['ed', ''],
-    ['ed', 'e'],
-    ['d', ''],
-    ['ing', ''],
-    ['ing', 'e'],
-    ['en', 'e'],
-    ['n', ''],
-  ] as const) {
-    if (w.endsWith(suffix) && w.length > suffix.length + 2) out.push(w.slice(0, -suffix.length) + add);
-  }
-  if (w === 'took' || w === 'taken') out.push('take');
+  const out = baseForms(word, word);
+  if (word.toLowerCase() === 'took' || word.toLowerCase() === 'taken') out.push('take');
   return out;
 }
 

@@ -1,4 +1,6 @@
 /** Types of speller.mjs (plain JavaScript, run in the grammar worker). */
+/** Keys next to each key on a QWERTY keyboard. */
+export const NEAR: Map<string, Set<string>>;
 export function typingCost(meant: string, typed: string): number;
 export function inCaseOf(word: string, fix: string): string;
 export interface CheckedWord {

@@ -22,7 +22,7 @@ const require = createRequire(import.meta.url);
 
 const KEY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
 /** Keys next to each key on a QWERTY keyboard. */
-const NEAR = new Map();
+export const NEAR = new Map();
 for (let r = 0; r < KEY_ROWS.length; r++) {
   for (let c = 0; c < KEY_ROWS[r].length; c++) {
     const near = new Set();

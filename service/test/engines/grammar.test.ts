@@ -221,6 +221,15 @@ describe('our "its"/"it\'s" rule', () => {
     ['an ordinal and modifiers before a noun', "The team passed it's first really hard review.", 'its'],
     ['a lone word after a verb that takes a clause', 'I guess its spam, then.', "it's"],
     ['a figure at a sentence start', 'Its 40 days until the launch.', "It's"],
+    ['an acronym that a verb follows', "I like the tool, but it's GUI is awful.", 'its'],
+    ['an acronym and a noun that a verb follows', "The daemon and it's CPU usage worry me.", 'its'],
+    ['a name and a noun that a verb follows', "Sun and it's Java team disagree.", 'its'],
+    ['a quoted noun', 'The deal is void and it\'s "ownership" is held invalid.', 'its'],
+    [
+      'an adverb and modifiers before a noun',
+      "The company is enhancing it's already popular casino suite.",
+      'its',
+    ],
   ])('mends %s: %s', (_name, text, fix) => {
     expect(itsForItIs(text).map((l) => l[2])).toEqual([fix]);
   });
@@ -230,6 +239,9 @@ describe('our "its"/"it\'s" rule', () => {
     ['a figure', "It's 2002 now, and it's time to go."],
     ['a possessive subject of a clause', 'I think its value is too high.'],
     ['a possessive before figures', 'Its 2002 budget grew, and the firm and its 10 staff moved.'],
+    ['an acronym the tagger takes for a verb', 'The drive spun up, and its LED went on.'],
+    ['an adjective never seen after either', 'Try the driver; its latest version works.'],
+    ['an acronym said of it', "It's GPL software, and it's HTML mail."],
   ])('leaves %s alone: %s', (_name, text) => {
     expect(itsForItIs(text)).toEqual([]);
   });

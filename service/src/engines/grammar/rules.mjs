@@ -69,8 +69,8 @@ export function layingForLying(text) {
 // still there", "it's worth it", "it's nice to", "it's going to"). "it's" before a bare noun ("it's
 // paw", "it's members") or an ordinal ("it's seventh month") is a possessive, but for the nouns a
 // sentence says something is ("it's time", "it's fun", "it's people who").
-const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+[\p{L}\p{N}#~])/gu;
-const IT_IS = /(?<![\p{L}'’-])([Ii])t['’]s(?=[ \t]+[\p{L}\p{N}])/gu;
+const ITS = /(?<![\p{L}'’-])([Ii])ts(?=[ \t]+["“'‘]?[\p{L}\p{N}#~])/gu;
+const IT_IS = /(?<![\p{L}'’-])([Ii])t['’]s(?=[ \t]+["“'‘]?[\p{L}\p{N}])/gu;
 const ITS_MESSAGE = 'Use “it’s” (it is, it has) here; “its” is the possessive.';
 const IT_IS_MESSAGE = 'Use the possessive “its” here; “it’s” means “it is” or “it has”.';
 // Words a possessive "its" may take before its noun.
@@ -92,10 +92,13 @@ const PREDICATE_NOUNS = new Set(
   math science politics simple common part half`.split(/\s+/),
 );
 
+const QUOTES = /["“”«»]|(?<![\p{L}\p{N}])['‘’]|['‘’](?![\p{L}\p{N}])/gu;
+
 /** Tokens (value, part of speech) of `text` from `from` to the end of its sentence (at most 160 characters). */
 function tokensAfter(text, from, length = 3) {
   // Always read as "its": wink-nlp takes the word after "'s" for a verb ("it's size requirements").
-  const rest = `its${text.slice(from + length, from + 160)}`;
+  // Quotation marks left out: a quoted word is still the word ("it's "ownership" is held").
+  const rest = `its${text.slice(from + length, from + 160)}`.replace(QUOTES, '');
   const stop = /[.!?;:\n]/.exec(rest.slice(3));
   return tagged(stop ? rest.slice(0, stop.index + 4) : rest);
 }
@@ -236,8 +239,13 @@ const PREDICATE_ADJECTIVES = new Set(
   free safe normal better worse ready there here`.split(/\s+/),
 );
 
+/** An acronym ("GUI", "RFCs", "LED"), whatever the tagger made of it. */
+const acronym = (t) => /^[A-Z][A-Z0-9]{1,5}s?$/.test(t.value) && /[A-Z]{2}/.test(t.value);
+
 const participle = (t) =>
-  t !== undefined && (PARTICIPLES.has(t.lower) || (t.pos === 'VERB' && /(?:ed|en)$/.test(t.lower)));
+  t !== undefined &&
+  !acronym(t) &&
+  (PARTICIPLES.has(t.lower) || (t.pos === 'VERB' && /(?:ed|en)$/.test(t.lower)));
 
 /** The word before `index` (lower case), or null at a sentence start or after punctuation. */
 function wordBefore(text, index) {
@@ -302,29 +310,27 @@ function possessiveAfter(before, t) {
   if (first.pos === 'ADV') {
     // "repeat it's earlier success" after a verb; "it's really good" otherwise.
     const clause = before === null || CLAUSE_OPENERS.has(before) || PREPOSITIONS.has(before);
-    return !clause && next !== undefined && next.pos === 'NOUN';
+    // "enhancing it's already popular casino suite": modifiers that end in a noun.
+    return !clause && next !== undefined && (next.pos === 'NOUN' || nounAfterModifiers(t, 1));
   }
   if (CLAUSE_WORDS.has(first.lower) || first.lower === 'time') return false;
-  // "it's name is", "it's price went up": a noun that a verb follows is the subject's head.
+  // "it's name is", "it's price went up", "It's GUI is", "it's CPU usage worries me": a noun (or
+  // an acronym: wink-nlp tags "LED" as a verb) and the nouns after it that a verb follows are the
+  // subject; an adjective may lead them ("It's scalable architecture supports").
+  let j = first.pos === 'ADJ' && !first.compound ? 1 : 0;
+  const head = t[j];
   if (
-    first.pos === 'NOUN' &&
-    !/ing$/.test(first.lower) &&
-    next &&
-    (next.pos === 'AUX' || (next.pos === 'VERB' && !/ing$/.test(next.lower))) &&
-    !PREDICATE_NOUNS.has(first.lower)
-  )
-    return true;
-  // "It's scalable architecture supports": an adjective and a noun that a verb follows.
-  const third = t[2];
-  if (
-    first.pos === 'ADJ' &&
-    !first.compound &&
-    next?.pos === 'NOUN' &&
-    !PREDICATE_NOUNS.has(next.lower) &&
-    third &&
-    (third.pos === 'AUX' || (third.pos === 'VERB' && !/ing$/.test(third.lower)))
-  )
-    return true;
+    head &&
+    (acronym(head) ||
+      (head.pos === 'NOUN' && !/ing$/.test(head.lower) && !PREDICATE_NOUNS.has(head.lower)) ||
+      // A name only before a noun of its own ("it's Java team disagree"; "it's John says" is no English).
+      (head.pos === 'PROPN' && t[j + 1]?.pos === 'NOUN'))
+  ) {
+    j++;
+    while (j < 4 && t[j] && (acronym(t[j]) || (t[j].pos === 'NOUN' && !PREDICATE_NOUNS.has(t[j].lower)))) j++;
+    const verb = t[j];
+    if (verb && (verb.pos === 'AUX' || (verb.pos === 'VERB' && !/ing$/.test(verb.lower)))) return true;
+  }
   // "proved it's worth.": the value it has, after a verb and with nothing it is worth.
   if (
     first.lower === 'worth' &&
@@ -429,7 +435,7 @@ function neighboursSay(text, start, end, tokens) {
   const first = tokens[0];
   const before = wordBefore(text, start) ?? '';
   // A compound after it ("its not-so-small budget") is a word of its own.
-  const after = /^[ \t]+(\p{L}+)(?![\p{L}'’-])/u.exec(text.slice(end, end + 40))?.[1]?.toLowerCase();
+  const after = /^[ \t]+["“'‘]?(\p{L}+)(?![\p{L}'’-])/u.exec(text.slice(end, end + 40))?.[1]?.toLowerCase();
   const { its, itIs } = itsNeighbours();
   const seen = after !== undefined && (its.after.has(after) || itIs.after.has(after));
   const next = seen ? leaning('after', after) : 0;
@@ -440,7 +446,7 @@ function neighboursSay(text, start, end, tokens) {
   if (all < -TAGS_LEANING) return -1;
   // No reading from a noun never seen after either ("Its spokesman said").
   if (!after) return 0;
-  if (!seen && (!first || NOUNISH.has(first.pos))) return 0;
+  if (!seen && (!first || NOUNISH.has(first.pos) || first.pos === 'ADJ')) return 0;
   const score = leaning('after', after) + leaning('before', before);
   if (score > LEANING && next > LEANING_AFTER) return 1;
   if (score < -LEANING && next < -LEANING_AFTER) return -1;

@@ -342,6 +342,23 @@ describe('grammar engine (harper.js in two workers)', () => {
       [['imap', 'IMAP']],
     ],
     ['a lower-case name near a rare word', 'Our old nmh setup still reads the pppd logs.', []],
+    // harper's capital for a name ("Ben", "Mae") is not put on the word meant inside a sentence.
+    [
+      'a word one slip from a name, inside a sentence',
+      'The matter has ben resolved, and they would not mae such a fuss.',
+      [
+        ['ben', 'been'],
+        ['mae', 'make'],
+      ],
+    ],
+    [
+      'a name in lower case, not the word near it',
+      'My linux box runs a perl script.',
+      [
+        ['linux', 'Linux'],
+        ['perl', 'Perl'],
+      ],
+    ],
     [
       'contractions typed without their apostrophe',
       'He dont know, and im sure thats fine.',

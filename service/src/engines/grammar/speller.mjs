@@ -134,6 +134,8 @@ const SPLIT_ONLY_ABOVE = 1.6;
 const CASE_CHANGE = 0.8;
 /** Weight of the neighbouring words (the log of how often each pair was seen). */
 const CONTEXT_WEIGHT = 0.6;
+/** Context a word needs to win over a name that is the word as typed, capitalised: a pair seen 10 times. */
+const NAME_BEATEN_BY = CONTEXT_WEIGHT * Math.log1p(10);
 /** Words longer than this are left alone (no English word is; they cost the most to look up). */
 const MAX_WORD = 24;
 
@@ -288,7 +290,14 @@ export class Speller {
       for (const w of this.american.suggest(word)) pool.add(w);
       ranked = this.rank(lower, pool, capitalised);
     }
-    const top = ranked[0];
+    let top = ranked[0];
+    // A name written in lower case ("linux", "perl", "asian") is that name, not a word near it
+    // ("line", "per", "again"), unless the words around speak for the word ("has ben" → "been").
+    const name = lower.charAt(0).toUpperCase() + lower.slice(1);
+    if (!capitalised && word === lower && top && top.word !== name && pool.has(name)) {
+      const named = ranked.find((r) => r.word === name);
+      if (named && this.contextOf(top.word.toLowerCase()) < NAME_BEATEN_BY) top = named;
+    }
     if (!top || top.score < leastScore(length) || top.cost > mostCost(length)) return null;
     // A name is only mended into a name, and only by one easy slip.
     if (

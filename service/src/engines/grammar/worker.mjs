@@ -157,16 +157,21 @@ async function spellingLints(text) {
     }
     if (!fix) continue;
     const replacement = (w.capitalised ? fix : inCaseOf(w.base, fix)) + w.suffix;
-    out.push([
+    const lint = [
       w.start,
       w.start + w.word.length,
       replacement,
       'spelling',
       SPELLING_MESSAGE(w.word, replacement),
-    ]);
+    ];
+    if (w.atStart) atSentenceStart.add(lint);
+    out.push(lint);
   }
   return out;
 }
+
+/** Spelling lints of a sentence's first word: only these take harper's capital. */
+const atSentenceStart = new WeakSet();
 
 const overlaps = (a, b) => a[0] < b[1] && b[0] < a[1];
 
@@ -189,7 +194,9 @@ async function lint(text) {
       const mine = spelling[clash];
       // A misspelt first word gets harper's capital too ("teh" → "The"); harper's fix of a
       // run-together word ("alot" → "a lot") beats the speller's.
+      // Inside a sentence harper's capital is for a name ("ben" → "Ben"), not for our fix ("been").
       if (kind === 'Capitalization' && mine[0] === found[0]) {
+        if (!atSentenceStart.has(mine)) continue;
         mine[2] = mine[2].charAt(0).toUpperCase() + mine[2].slice(1);
         mine[4] = SPELLING_MESSAGE(text.slice(mine[0], mine[1]), mine[2]);
         continue;

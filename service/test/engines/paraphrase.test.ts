@@ -214,6 +214,18 @@ describe('English paraphrase', () => {
     expect(engine.paraphrase(text, 3, 'en').paraphrasedContent).toBe(escapeHtml(text));
   });
 
+  // wink-nlp has no lemma for these run-together words before punctuation; they threw.
+  it('paraphrases and answers synonyms around words written together ("cannot.", "dont,")', () => {
+    const text =
+      'The committee cannot. I dont, and they wont. Nobody didnt; it isnt. The team quickly built a big house.';
+    for (const mode of [1, 2, 3] as const) {
+      const html = engine.paraphrase(text, mode, 'en').paraphrasedContent;
+      for (const word of ['cannot.', 'dont,', 'wont.', 'didnt;', 'isnt.']) expect(html).toContain(word);
+    }
+    expect(engine.paraphrase(text, 3, 'en').paraphrasedContent).toContain('<b>');
+    for (const word of ['cannot', 'dont', 'wont']) expect(() => engine.synonyms(word, 'en')).not.toThrow();
+  });
+
   it('gives other languages back unchanged, escaped, without <b>', () => {
     const text = 'Der schnelle braune Fuchs springt über den faulen Hund & die <Katze>.';
     for (const lang of ['de', 'pl', 'ar', 'xx']) {

@@ -556,7 +556,8 @@ export function pluralAgreement(text) {
     const tokens = n.readDoc(window).tokens();
     const values = tokens.out(its.value);
     const pos = tokens.out(its.pos);
-    const lemmas = tokens.out(its.lemma);
+    // wink-nlp has no lemma for a few run-together words ("cannot.", "dont,"): the word itself.
+    const lemmas = tokens.out(its.lemma).map((lemma, i) => lemma ?? values[i].toLowerCase());
     if (values.length < 3) continue;
     const [det, noun, verb] = [0, 1, 2].map((i) => ({ value: values[i], pos: pos[i], lemma: lemmas[i] }));
     if (!DETERMINERS.split(' ').includes(det.value.toLowerCase()) || !pluralNoun(noun)) continue;

@@ -17,6 +17,16 @@ export function lemmaIts(nlp: Wink): Wink['its']['value'] {
   return nlp.its.lemma as unknown as Wink['its']['value'];
 }
 
+/**
+ * The lemma of each token; the word itself in lower case where wink-nlp has none (it gives null
+ * for a few run-together words before punctuation: "cannot.", "dont,", "wont.").
+ */
+export function lemmasOf(nlp: Wink, tokens: ReturnType<ReturnType<Wink['readDoc']>['tokens']>): string[] {
+  const values = tokens.out(nlp.its.value) as string[];
+  const lemmas = tokens.out(lemmaIts(nlp)) as (string | null | undefined)[];
+  return values.map((value, i) => lemmas[i] ?? value.toLowerCase());
+}
+
 export interface EnglishToken {
   value: string;
   /** Offset in the text, or -1 when the token could not be placed (then it is never changed). */
@@ -33,7 +43,7 @@ export function englishTokens(text: string): EnglishToken[] {
   const tokens = nlp.readDoc(text).tokens();
   const values = tokens.out(its.value) as string[];
   const pos = tokens.out(its.pos) as string[];
-  const lemmas = tokens.out(lemmaIts(nlp)) as string[];
+  const lemmas = lemmasOf(nlp, tokens);
   const types = tokens.out(its.type) as string[];
   const out: EnglishToken[] = [];
   let cursor = 0;

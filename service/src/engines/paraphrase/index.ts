@@ -3,7 +3,7 @@
  * through the MyThes thesauri, every other language unchanged.
  */
 import { escapeHtml } from '../text/html.js';
-import { lemmaIts, wink } from '../nlp/wink.js';
+import { lemmasOf, wink } from '../nlp/wink.js';
 import { FRENCH_STOP_WORDS, SPANISH_STOP_WORDS } from '../text/stopwords.js';
 import { defaultWordNetDir, WordNet } from '../wordnet/reader.js';
 import type { ParaphraseMode } from '../types.js';
@@ -100,5 +100,5 @@ function lemmaOf(word: string): { lemma: string; pos: string } | null {
   const nlp = wink();
   const tokens = nlp.readDoc(word).tokens();
   if (tokens.length() !== 1) return null;
-  return { lemma: tokens.out(lemmaIts(nlp))[0] as string, pos: tokens.out(nlp.its.pos)[0] as string };
+  return { lemma: lemmasOf(nlp, tokens)[0]!, pos: tokens.out(nlp.its.pos)[0] as string };
 }

@@ -42,6 +42,12 @@ const CASES: { kind: string; text: string; kept: string[] }[] = [
       'Europe',
     ],
   },
+  {
+    // "as they see tantrum", "make it kick buttocks", "on history of", "pointed the other style".
+    kind: 'an idiom',
+    text: 'I usually add no comments and let the members read them as they see fit. Anybody may build their own machine and make it kick ass. Claims were made on account of the losses. The satellites are basically telescopes pointed the other way, so I doubt they will help.',
+    kept: ['fit', 'kick', 'ass', 'account', 'way'],
+  },
 ];
 
 /** Swaps of rare words or rare senses that a writer would not take, each in a sentence that had it. */

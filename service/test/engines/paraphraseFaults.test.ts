@@ -48,6 +48,12 @@ const CASES: { kind: string; text: string; kept: string[] }[] = [
     text: 'I usually add no comments and let the members read them as they see fit. Anybody may build their own machine and make it kick ass. Claims were made on account of the losses. The satellites are basically telescopes pointed the other way, so I doubt they will help.',
     kept: ['fit', 'kick', 'ass', 'account', 'way'],
   },
+  {
+    // "while edifice the tree", "in gap our vast domain": a noun's synonym for a verb in -ing.
+    kind: 'a verb in -ing read as a noun',
+    text: 'I am checking the packet signatures while building the apt-tree. In opening our vast domain to alien elements the purpose of our laws was plain. It means making tough decisions about opening new offshore areas, and the hard task of building a better future.',
+    kept: ['building', 'opening'],
+  },
 ];
 
 /** Swaps of rare words or rare senses that a writer would not take, each in a sentence that had it. */

@@ -132,6 +132,26 @@ function settingsOf(choice: Choice): ModeSettings {
 }
 
 const POS_MAP: Record<string, WordNetPos> = { NOUN: 'n', VERB: 'v', ADJ: 'a', ADV: 'r' };
+
+/** Words that make the -ing word after them a noun ("the building", "our opening", "a new building"). */
+const NOUN_MAKERS = new Set(['DET', 'ADJ', 'NUM']);
+const POSSESSIVES = new Set(['my', 'your', 'his', 'her', 'its', 'our', 'their', 'whose']);
+
+/**
+ * Whether the -ing word at `i` is a verb with an object: a noun phrase follows it ("building the
+ * tree", "opening new areas") and no determiner, possessive or adjective comes before it.
+ */
+function gerundWithObject(tokens: EnglishToken[], i: number): boolean {
+  const previous = tokens[i - 1];
+  const next = tokens[i + 1];
+  // wink-nlp tags some adjectives as adverbs ("opening new areas").
+  if (!next || !['DET', 'PRON', 'ADJ', 'ADV', 'NUM'].includes(next.pos)) return false;
+  if (!previous) return true;
+  if (NOUN_MAKERS.has(previous.pos)) return false;
+  // Possessives ("our", "his", "its") are tagged PRON.
+  return !(previous.pos === 'PRON' && POSSESSIVES.has(previous.value.toLowerCase()));
+}
+
 /** Verbs after which an adjective describes the subject ("it seems hard"), not the doing. */
 const LINKING_VERBS = new Set([
   'be',
@@ -508,6 +528,9 @@ export class EnglishParaphraser {
     let degree = false;
     const settings = settingsOf(mode);
     if (pos === 'n') {
+      // A word in -ing that takes an object is a verb, whatever the tagger says ("while building
+      // the tree", "in opening our domain"): a noun's synonym there ("edifice", "gap") breaks it.
+      if (/ing$/.test(lower) && gerundWithObject(tokens, i)) return none;
       base = this.wordnet.has(lemma, 'n') ? lemma : lower;
       if (lower === base) inflect = (w) => w;
       else if (isRegularPlural(lower, base)) inflect = pluralize;

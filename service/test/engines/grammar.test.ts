@@ -342,6 +342,12 @@ describe('grammar engine (harper.js in two workers)', () => {
       [['imap', 'IMAP']],
     ],
     ['a lower-case name near a rare word', 'Our old nmh setup still reads the pppd logs.', []],
+    // harper spells acronyms out ("As far as i know") and capitalises after a dot inside a name.
+    [
+      'acronyms, file and site names',
+      'IMHO, the fix (AFAIK) is in tokenizer.py and hammie.py; BTW, ask on comp.lang.python or at freshrpms.net.',
+      [],
+    ],
     // harper's capital for a name ("Ben", "Mae") is not put on the word meant inside a sentence.
     [
       'a word one slip from a name, inside a sentence',

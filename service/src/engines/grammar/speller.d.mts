@@ -11,6 +11,7 @@ export interface CheckedWord {
   upper: boolean;
 }
 export function wordsToCheck(text: string): CheckedWord[];
+export function writtenAsMeant(text: string): [number, number][];
 export interface Ranked {
   word: string;
   cost: number;

@@ -384,6 +384,35 @@ const WORD = /\p{L}+(?:['’]\p{L}+)*/gu;
 const OPENERS = new Set(['"', "'", '“', '‘', '(', '[']);
 
 /**
+ * Spans of `text` a writer wrote as meant and no lint may change ([start, end] pairs): links,
+ * addresses, paths, file and domain names, words with digits (whole chunks between spaces) and
+ * all-capital words of up to six letters ("IMHO", "BTW": harper spells them out, "As far as i know").
+ */
+export function writtenAsMeant(text) {
+  const out = [];
+  for (const chunk of text.matchAll(/\S+/g)) {
+    const piece = chunk[0];
+    if (SKIP_CHUNK.test(piece) || DOTTED.test(piece)) {
+      // The chunk's own letters and figures: punctuation around it may still be mended.
+      const inner = /[\p{L}\p{N}](?:.*[\p{L}\p{N}])?/u.exec(piece);
+      if (inner) out.push([chunk.index + inner.index, chunk.index + inner.index + inner[0].length]);
+      continue;
+    }
+    for (const m of piece.matchAll(WORD)) {
+      const letters = m[0].replace(/['’]/g, '');
+      if (
+        letters.length >= 2 &&
+        letters.length <= 6 &&
+        m[0] === m[0].toUpperCase() &&
+        /^\p{Lu}+$/u.test(letters)
+      )
+        out.push([chunk.index + m.index, chunk.index + m.index + m[0].length]);
+    }
+  }
+  return out;
+}
+
+/**
  * The words of `text` a spelling checker should judge, with their place: each one's `start`,
  * `word` as written, `atStart` (first word of a sentence) and whether it is `capitalised` inside a
  * sentence. Links, addresses, paths, words with digits, acronyms and words with capitals inside are

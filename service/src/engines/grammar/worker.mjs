@@ -11,7 +11,7 @@ import { LocalLinter, Dialect, SuggestionKind } from 'harper.js';
 import { slimBinary } from 'harper.js/slimBinary';
 import { kindOf, plainMessage } from './kinds.mjs';
 import { extraLints, isGrammaticalDoubling } from './rules.mjs';
-import { inCaseOf, Speller, wordsToCheck } from './speller.mjs';
+import { inCaseOf, Speller, wordsToCheck, writtenAsMeant } from './speller.mjs';
 
 const dialect = Dialect[workerData?.dialect ?? 'American'] ?? Dialect.American;
 
@@ -177,12 +177,15 @@ const overlaps = (a, b) => a[0] < b[1] && b[0] < a[1];
 
 async function lint(text) {
   const spelling = await spellingLints(text);
+  const asMeant = writtenAsMeant(text);
   const out = [];
   for (const l of await linter.lint(text, { language: 'plaintext' })) {
     const kind = l.lint_kind();
     const found = replacementOf(l, text);
     l.free?.();
     if (!found) continue;
+    // Names of files and sites, links and acronyms stay as written ("GBayes.Py", "pH.D.").
+    if (asMeant.some((span) => overlaps(span, found))) continue;
     // Words are judged by the speller: harper's word-level typo rules ("adress" → "a dress") go.
     if ((kind === 'Typo' || kind === 'Spelling') && !/\s/.test(text.slice(found[0], found[1]))) continue;
     // Other English spellings and words are right ("cheque", "mobile phone").

@@ -342,6 +342,12 @@ describe('grammar engine (harper.js in two workers)', () => {
       [['imap', 'IMAP']],
     ],
     ['a lower-case name near a rare word', 'Our old nmh setup still reads the pppd logs.', []],
+    // A compound's part and a prefixed word need not be words alone; a slip that looks prefixed is one.
+    [
+      'hyphenated compounds and prefixed words',
+      'A light-hearted, intra-enterprise talk on reregulation of multiprocess systems, and our prodiction plans.',
+      [['prodiction', 'production']],
+    ],
     // harper spells acronyms out ("As far as i know") and capitalises after a dot inside a name.
     [
       'acronyms, file and site names',

@@ -114,6 +114,35 @@ const fixes = new Map();
 
 const SPELLING_MESSAGE = (word, fix) => `“${word}” looks misspelt; did you mean “${fix}”?`;
 
+// Prefixes a writer joins to any word without a hyphen ("reregulate", "nonworking", "multiuser");
+// not "pro", "de", "dis" or "mis", whose joins are in the dictionaries and whose look-alikes are
+// slips ("prodiction" for "production").
+const PREFIXES = `anti co counter cyber hyper inter intra macro mega meta micro mini multi non over post
+  pre pseudo quasi re semi sub super ultra un under`.split(/\s+/);
+// Before a hyphen, a few more ("proto-warriors", "pro-choice", "de-duplicate").
+const HYPHEN_PREFIXES = new Set([...PREFIXES, 'pro', 'proto', 'de', 'dis', 'mis', 'cross', 'trans', 'self']);
+
+/** A known word after one of the prefixes, of at least five letters ("reregulate", "nonworking"). */
+function prefixed(lower) {
+  return PREFIXES.some(
+    (p) => lower.length >= p.length + 5 && lower.startsWith(p) && speller.known(lower.slice(p.length)),
+  );
+}
+
+/**
+ * A part of a hyphenated compound that is a word as a whole ("light-hearted": "lighthearted") or
+ * whose part is a prefix ("intra-enterprise"): the part alone need not be a word.
+ */
+function inKnownCompound(text, w) {
+  const left = /[\p{L}'’-]*$/u.exec(text.slice(Math.max(0, w.start - 40), w.start))[0];
+  const end = w.start + w.word.length;
+  const right = /^[\p{L}'’-]*/u.exec(text.slice(end, end + 40))[0];
+  if (!left.endsWith('-') && !right.startsWith('-')) return false;
+  const compound = (left + w.word + right).replace(/^-+|-+$/g, '');
+  if (speller.known(compound) || speller.known(compound.replace(/-/g, ''))) return true;
+  return right.startsWith('-') && HYPHEN_PREFIXES.has(w.word.toLowerCase());
+}
+
 /** Spelling lints of `text`: [start, end, fix, 'spelling', message]. */
 async function spellingLints(text) {
   const unknown = [];
@@ -121,6 +150,7 @@ async function spellingLints(text) {
     const possessive = /['’]s$/i.test(w.word) && w.word.length > 3;
     const base = possessive ? w.word.slice(0, -2) : w.word;
     if (speller.known(w.word) || speller.known(base)) continue;
+    if (inKnownCompound(text, w) || prefixed(base.toLowerCase())) continue;
     if ((w.atStart || w.upper) && (speller.known(base.toLowerCase()) || speller.known(w.word.toLowerCase())))
       continue;
     unknown.push({ ...w, base, suffix: w.word.slice(base.length) });

@@ -348,6 +348,18 @@ describe('grammar engine (harper.js in two workers)', () => {
       'A light-hearted, intra-enterprise talk on reregulation of multiprocess systems, and our prodiction plans.',
       [['prodiction', 'production']],
     ],
+    // A capital after an initial or a title is a name's; a name is not mended into a word or another name.
+    [
+      'names after an initial or a title',
+      'One of the first calls David N. Siegel placed was to Mr. Sturm, and then to Suzanna.',
+      [],
+    ],
+    // harper masks swear words ("****ed") and respells inner capitals ("XDegrees" → "Degrees").
+    [
+      'swear words, inner capitals and a figure after a space',
+      'He was pissed off that nVidia and XDegrees sold the .223 rifle and the ass.',
+      [],
+    ],
     // harper spells acronyms out ("As far as i know") and capitalises after a dot inside a name.
     [
       'acronyms, file and site names',

@@ -300,9 +300,12 @@ export class Speller {
     }
     if (!top || top.score < leastScore(length) || top.cost > mostCost(length)) return null;
     // A name is only mended into a name, and only by one easy slip.
+    // A common word with a capital ("Siege" for "Siegel", "Storm" for "Sturm") is no name.
     if (
       capitalised &&
-      (top.cost > COST.swap + 0.05 || top.word.charAt(0) !== top.word.charAt(0).toUpperCase())
+      (top.cost > COST.swap + 0.01 ||
+        top.word.charAt(0) !== top.word.charAt(0).toUpperCase() ||
+        this.known(top.word.toLowerCase()))
     )
       return null;
     return top.word;
@@ -383,29 +386,42 @@ const DOTTED = /\p{L}\.\p{L}/u;
 const WORD = /\p{L}+(?:['’]\p{L}+)*/gu;
 const OPENERS = new Set(['"', "'", '“', '‘', '(', '[']);
 
+// Titles whose full stop starts no sentence: the name after keeps its capital ("Mr. Sturm").
+const TITLES = new Set('mr mrs ms dr prof st jr sr gen sen rep gov rev capt col lt sgt hon'.split(' '));
+
+/** Whether the full stop at `k` closes an initial or a title ("David N. Siegel", "Mr. Sturm"). */
+function afterTitleOrInitial(text, k) {
+  if (text[k] !== '.') return false;
+  const word = /(?:^|[^\p{L}])(\p{L}+)$/u.exec(text.slice(Math.max(0, k - 12), k))?.[1];
+  return (
+    word !== undefined && ((word.length === 1 && /\p{Lu}/u.test(word)) || TITLES.has(word.toLowerCase()))
+  );
+}
+
+/** A capital after the first letter of a word that is not all capitals ("nVidia", "XDegrees", "McKay"). */
+const innerCapital = (word) => /\p{L}\p{Lu}/u.test(word) && /\p{Ll}/u.test(word);
+
 /**
  * Spans of `text` a writer wrote as meant and no lint may change ([start, end] pairs): links,
- * addresses, paths, file and domain names, words with digits (whole chunks between spaces) and
- * all-capital words of up to six letters ("IMHO", "BTW": harper spells them out, "As far as i know").
+ * addresses, paths, file and domain names, words with digits (whole chunks between spaces, less
+ * the brackets, quotes and sentence punctuation around them), all-capital words of up to six
+ * letters ("IMHO", "BTW": harper spells them out, "As far as i know") and words with capitals
+ * inside ("nVidia", "XDegrees").
  */
 export function writtenAsMeant(text) {
   const out = [];
   for (const chunk of text.matchAll(/\S+/g)) {
     const piece = chunk[0];
     if (SKIP_CHUNK.test(piece) || DOTTED.test(piece)) {
-      // The chunk's own letters and figures: punctuation around it may still be mended.
-      const inner = /[\p{L}\p{N}](?:.*[\p{L}\p{N}])?/u.exec(piece);
-      if (inner) out.push([chunk.index + inner.index, chunk.index + inner.index + inner[0].length]);
+      const lead = /^[("'“‘[]*/u.exec(piece)[0].length;
+      const trail = /[)"'”’\].,;:!?]*$/u.exec(piece.slice(lead))[0].length;
+      if (piece.length - trail > lead) out.push([chunk.index + lead, chunk.index + piece.length - trail]);
       continue;
     }
     for (const m of piece.matchAll(WORD)) {
       const letters = m[0].replace(/['’]/g, '');
-      if (
-        letters.length >= 2 &&
-        letters.length <= 6 &&
-        m[0] === m[0].toUpperCase() &&
-        /^\p{Lu}+$/u.test(letters)
-      )
+      const acronym = letters.length >= 2 && letters.length <= 6 && /^\p{Lu}+$/u.test(letters);
+      if (acronym || innerCapital(m[0]))
         out.push([chunk.index + m.index, chunk.index + m.index + m[0].length]);
     }
   }
@@ -429,12 +445,12 @@ export function wordsToCheck(text) {
       if (letters.length < 2) continue;
       const upper = word === word.toUpperCase();
       if (upper && letters.length <= 6) continue;
-      if (/\p{Ll}\p{Lu}/u.test(word)) continue;
+      if (innerCapital(word)) continue;
       const start = chunk.index + m.index;
       // The first word of a sentence: only openers and spaces between it and a sentence end.
       let k = start - 1;
       while (k >= 0 && (text[k] === ' ' || text[k] === '\t' || OPENERS.has(text[k]))) k--;
-      const atStart = k < 0 || '.!?\n\r'.includes(text[k]);
+      const atStart = k < 0 || ('.!?\n\r'.includes(text[k]) && !afterTitleOrInitial(text, k));
       const capital = word.charAt(0) !== word.charAt(0).toLowerCase();
       out.push({ start, word, atStart, capitalised: capital && !upper && !atStart, upper });
     }

@@ -215,7 +215,16 @@ async function lint(text) {
     l.free?.();
     if (!found) continue;
     // Names of files and sites, links and acronyms stay as written ("GBayes.Py", "pH.D.").
-    if (asMeant.some((span) => overlaps(span, found))) continue;
+    // A space taken out beside one ("and .223" → "and.223") changes it too.
+    const space = /^\s+$/.test(text.slice(found[0], found[1]));
+    if (
+      asMeant.some(
+        (span) => overlaps(span, found) || (space && (span[0] === found[1] || span[1] === found[0])),
+      )
+    )
+      continue;
+    // A word masked ("****ed") is no fix: the writer chose it.
+    if (/\*{2,}/.test(found[2])) continue;
     // Words are judged by the speller: harper's word-level typo rules ("adress" → "a dress") go.
     if ((kind === 'Typo' || kind === 'Spelling') && !/\s/.test(text.slice(found[0], found[1]))) continue;
     // Other English spellings and words are right ("cheque", "mobile phone").

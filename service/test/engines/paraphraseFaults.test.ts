@@ -49,10 +49,11 @@ const CASES: { kind: string; text: string; kept: string[] }[] = [
     kept: ['fit', 'kick', 'ass', 'account', 'way'],
   },
   {
-    // "while edifice the tree", "in gap our vast domain": a noun's synonym for a verb in -ing.
+    // "while edifice the tree", "in gap our vast domain", "fastest growth parts": a noun's synonym
+    // for a verb in -ing, or for one that describes the noun after it.
     kind: 'a verb in -ing read as a noun',
-    text: 'I am checking the packet signatures while building the apt-tree. In opening our vast domain to alien elements the purpose of our laws was plain. It means making tough decisions about opening new offshore areas, and the hard task of building a better future.',
-    kept: ['building', 'opening'],
+    text: 'I am checking the packet signatures while building the apt-tree. In opening our vast domain to alien elements the purpose of our laws was plain. It means making tough decisions about opening new offshore areas, and the hard task of building a better future. It is one of the largest and fastest growing parts of our budget, and only one of the two founding branches agreed.',
+    kept: ['building', 'opening', 'growing', 'founding'],
   },
 ];
 

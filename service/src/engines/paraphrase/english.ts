@@ -529,8 +529,10 @@ export class EnglishParaphraser {
     const settings = settingsOf(mode);
     if (pos === 'n') {
       // A word in -ing that takes an object is a verb, whatever the tagger says ("while building
-      // the tree", "in opening our domain"): a noun's synonym there ("edifice", "gap") breaks it.
-      if (/ing$/.test(lower) && gerundWithObject(tokens, i)) return none;
+      // the tree", "in opening our domain"), and one before a noun describes it ("the fastest
+      // growing parts", "the two founding branches"): a noun's synonym there ("edifice", "growth",
+      // "initiation") breaks it.
+      if (/ing$/.test(lower) && (gerundWithObject(tokens, i) || tokens[i + 1]?.pos === 'NOUN')) return none;
       base = this.wordnet.has(lemma, 'n') ? lemma : lower;
       if (lower === base) inflect = (w) => w;
       else if (isRegularPlural(lower, base)) inflect = pluralize;

@@ -5,7 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createEngines } from '../src/engines/index.js';
+import { createEngines, defaultGrammarWorkers } from '../src/engines/index.js';
 import { GrammarEngine } from '../src/engines/grammar/index.js';
 import { loadSotu } from '../src/engines/plagiarism/corpus.js';
 
@@ -88,11 +88,12 @@ async function grammarFigures(words: string[]): Promise<void> {
         const texts = slices(words, size, 12);
         await grammar.check(texts[0]!);
         const times = await time(texts.length, (i) => grammar.check(texts[i]!));
+        // The goals are the default pool's; other sizes are printed beside it to compare.
         line(
           `grammar: ${size.toLocaleString('en-US')} words, ${workers} worker(s)`,
           median(times),
           'ms',
-          goal,
+          workers === defaultGrammarWorkers() ? goal : undefined,
           times.length,
         );
       }

@@ -205,6 +205,26 @@ const atSentenceStart = new WeakSet();
 
 const overlaps = (a, b) => a[0] < b[1] && b[0] < a[1];
 
+/**
+ * Whether `lint` overlaps one of `spans` (in text order, apart), or, for a lint of white space
+ * alone, touches one. A binary search: a text may hold thousands of both.
+ */
+function touchesWrittenAsMeant(spans, lint, space) {
+  let lo = 0;
+  let hi = spans.length;
+  // The first span that ends at or after the lint's start.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (spans[mid][1] < lint[0]) lo = mid + 1;
+    else hi = mid;
+  }
+  for (let k = lo; k < spans.length && spans[k][0] <= lint[1]; k++) {
+    const span = spans[k];
+    if (overlaps(span, lint) || (space && (span[0] === lint[1] || span[1] === lint[0]))) return true;
+  }
+  return false;
+}
+
 async function lint(text) {
   const spelling = await spellingLints(text);
   const asMeant = writtenAsMeant(text);
@@ -216,13 +236,7 @@ async function lint(text) {
     if (!found) continue;
     // Names of files and sites, links and acronyms stay as written ("GBayes.Py", "pH.D.").
     // A space taken out beside one ("and .223" → "and.223") changes it too.
-    const space = /^\s+$/.test(text.slice(found[0], found[1]));
-    if (
-      asMeant.some(
-        (span) => overlaps(span, found) || (space && (span[0] === found[1] || span[1] === found[0])),
-      )
-    )
-      continue;
+    if (touchesWrittenAsMeant(asMeant, found, /^\s+$/.test(text.slice(found[0], found[1])))) continue;
     // A word masked ("****ed") is no fix: the writer chose it.
     if (/\*{2,}/.test(found[2])) continue;
     // Words are judged by the speller: harper's word-level typo rules ("adress" → "a dress") go.

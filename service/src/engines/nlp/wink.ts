@@ -21,8 +21,11 @@ export function lemmaIts(nlp: Wink): Wink['its']['value'] {
  * The lemma of each token; the word itself in lower case where wink-nlp has none (it gives null
  * for a few run-together words before punctuation: "cannot.", "dont,", "wont.").
  */
-export function lemmasOf(nlp: Wink, tokens: ReturnType<ReturnType<Wink['readDoc']>['tokens']>): string[] {
-  const values = tokens.out(nlp.its.value) as string[];
+export function lemmasOf(
+  nlp: Wink,
+  tokens: ReturnType<ReturnType<Wink['readDoc']>['tokens']>,
+  values = tokens.out(nlp.its.value) as string[],
+): string[] {
   const lemmas = tokens.out(lemmaIts(nlp)) as (string | null | undefined)[];
   return values.map((value, i) => lemmas[i] ?? value.toLowerCase());
 }
@@ -43,7 +46,7 @@ export function englishTokens(text: string): EnglishToken[] {
   const tokens = nlp.readDoc(text).tokens();
   const values = tokens.out(its.value) as string[];
   const pos = tokens.out(its.pos) as string[];
-  const lemmas = lemmasOf(nlp, tokens);
+  const lemmas = lemmasOf(nlp, tokens, values);
   const types = tokens.out(its.type) as string[];
   const out: EnglishToken[] = [];
   let cursor = 0;

@@ -298,6 +298,17 @@ describe('grammar engine (harper.js in two workers)', () => {
     expect(readAsApp(answer.response.map((r) => r.same))).toBe(text);
   });
 
+  // A piece is linted by harper in batches of a few thousand characters, each placed back in the text.
+  it('places lints in a piece longer than one batch', async () => {
+    const text = Array.from({ length: 330 }, (_, i) =>
+      i % 110 === 109 ? `She ate a apple on day ${i}.` : `The ${i}th garden path is long and narrow.`,
+    ).join(' ');
+    expect(text.length).toBeGreaterThan(2 * 6000);
+    const answer = await engine.check(text);
+    expect(pairsOf(answer).filter((m) => m.ori_rep === 'a' && m.reps__rep === 'an')).toHaveLength(3);
+    expect(readAsApp(answer.response.map((r) => r.same))).toBe(text);
+  });
+
   // One case of each kind of mistake (whatever rule finds it), each alone in a clean sentence.
   it.each([
     ['a misspelling', 'We will recieve the parcel on Monday.', 'recieve', 'receive'],

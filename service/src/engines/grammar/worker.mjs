@@ -225,15 +225,42 @@ function touchesWrittenAsMeant(spans, lint, space) {
   return false;
 }
 
+/**
+ * Longest text harper lints at once: its time grows much faster than the length of one long
+ * sentence (200,000 characters of "i 1 i 1 …" took 47 s whole), and ordinary pieces are far shorter.
+ */
+const MAX_BATCH = 6000;
+
+/** harper's lints of `text`, linted in batches cut after a sentence end, else at a space. */
+async function harperLints(text) {
+  const out = [];
+  for (let at = 0; at < text.length;) {
+    let cut = text.length - at;
+    if (cut > MAX_BATCH) {
+      const window = text.slice(at, at + MAX_BATCH);
+      let end = -1;
+      for (const m of window.matchAll(/[.!?\n]\s+/g)) end = m.index + m[0].length;
+      const space = window.lastIndexOf(' ');
+      cut = end > 0 ? end : space > 0 ? space + 1 : MAX_BATCH;
+    }
+    const batch = text.slice(at, at + cut);
+    for (const l of await linter.lint(batch, { language: 'plaintext' })) out.push({ l, at, batch });
+    at += cut;
+  }
+  return out;
+}
+
 async function lint(text) {
   const spelling = await spellingLints(text);
   const asMeant = writtenAsMeant(text);
   const out = [];
-  for (const l of await linter.lint(text, { language: 'plaintext' })) {
+  for (const { l, at, batch } of await harperLints(text)) {
     const kind = l.lint_kind();
-    const found = replacementOf(l, text);
+    const found = replacementOf(l, batch);
     l.free?.();
     if (!found) continue;
+    found[0] += at;
+    found[1] += at;
     // Names of files and sites, links and acronyms stay as written ("GBayes.Py", "pH.D.").
     // A space taken out beside one ("and .223" → "and.223") changes it too.
     if (touchesWrittenAsMeant(asMeant, found, /^\s+$/.test(text.slice(found[0], found[1])))) continue;

@@ -6,33 +6,17 @@
 import { chromium } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import { chromiumPath } from '../../scripts/chromium.ts';
-import { AppLocalizationsAr } from '../../src/core/l10n/ar.ts';
-import { AppLocalizationsEn } from '../../src/core/l10n/en.ts';
+import { grammarText, paraphraseText, summaryText, VARIANTS } from './shotSamples.mjs';
 
 const app = process.env.APP_URL ?? 'http://127.0.0.1:4203';
 const service = process.env.SERVICE_URL ?? 'http://127.0.0.1:8803';
 const out = process.argv[2] ?? '/tmp/shots-tools';
 await mkdir(out, { recursive: true });
 
-const grammarText =
-  'Yesterday I walked to teh old market with my friend and we bought some some fresh bread, ' +
-  'a few apples and a bottle of milk for the the week ahead.';
-const paraphraseText =
-  'The quick brown fox jumps over the lazy dog while the farmer watches from the old wooden ' +
-  'fence near the barn at the end of a long and quiet summer day.';
-const summaryText = Array.from(
-  { length: 30 },
-  (_, i) => `The town council met on day ${i + 1} and agreed to repair the old bridge near the market.`,
-).join(' ');
-
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 process.on('unhandledRejection', () => {});
 let n = 0;
-for (const [variant, texts, options] of [
-  ['light', AppLocalizationsEn, {}],
-  ['dark', AppLocalizationsEn, { colorScheme: 'dark' }],
-  ['arabic', AppLocalizationsAr, { locale: 'ar' }],
-]) {
+for (const [variant, texts, options] of VARIANTS) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
